@@ -1,0 +1,80 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { BookRecord, ProgressEntry, VerseEntry } from '../models';
+
+const NAME_SEPARATOR = ' / ';
+
+/** Percentage of entries read, unrounded; a book without entries counts as unread. */
+export function shareRead(verses: readonly VerseEntry[]): number {
+  if (verses.length === 0) return 0;
+  const read = verses.filter((verse) => verse.status === 1).length;
+  return (100 * read) / verses.length;
+}
+
+/** The avatar text: the first three UTF-16 units of the name without dots and white space. */
+export function shortFormOf(name: string): string {
+  return name.replace(/[.\s]/g, '').substring(0, 3);
+}
+
+/**
+ * Turns the stored books into the rows of the book list. Translated names and plan labels are written back into
+ * the records and their shared entries, so the chapter column and the next progress write see them too.
+ */
+@Pipe({ name: 'calculateProcess', standalone: false })
+export class CalculateProcessPipe implements PipeTransform {
+  constructor(private translate: TranslateService) {}
+
+  /** A failed store read hands in no list; it shows as an empty one. */
+  transform(value: readonly BookRecord[] | null | undefined, bookType: string): ProgressEntry[] {
+    return (value ?? []).map((book) => this.prepare(book, bookType));
+  }
+
+  private prepare(book: BookRecord, bookType: string): ProgressEntry {
+    const process = shareRead(book.verses);
+    const verses = [...book.verses];
+    book.name = this.translateName(book.name);
+    if (bookType === 'plan') {
+      for (const verse of book.verses) this.translateLabel(verse);
+    }
+    return {
+      _id: String(book.id),
+      id: book.id,
+      name: book.name,
+      shortName: shortFormOf(book.name),
+      verseSum: book.verseSum,
+      currentVerse: book.currentVerse,
+      verses,
+      status: book.status,
+      done: book.done,
+      process,
+    };
+  }
+
+  private translateName(name: string): string {
+    const parts = name.split(NAME_SEPARATOR);
+    if (parts.length === 1) return this.lookUp(name);
+    if (parts.length === 2) return this.lookUp(parts[0]) + NAME_SEPARATOR + this.lookUp(parts[1]);
+    return name;
+  }
+
+  private translateLabel(verse: VerseEntry): void {
+    const label = verse.number;
+    if (typeof label !== 'string' || !label.includes('BOOKS')) return;
+    if (label.includes('/')) {
+      verse.number = label.split(NAME_SEPARATOR).slice(0, 2).map((part) => this.lookUp(part)).join(NAME_SEPARATOR);
+    } else if (label.includes('-')) {
+      const [book, ...chapters] = label.split(' ');
+      verse.number = [this.lookUp(book), ...chapters.slice(0, 1)].join(' ');
+    } else if (label.includes('63_64_65')) {
+      verse.number = this.lookUp(label);
+    }
+  }
+
+  /** The text of a key in the loaded languages; a text that is no key comes back unchanged. */
+  private lookUp(key: string): string {
+    if (key === '') return key;
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

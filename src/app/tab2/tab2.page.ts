@@ -1,9 +1,54 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { ToggleCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { flag, happy } from 'ionicons/icons';
+
+import { PlatformInfoService } from '../native/platform-info.service';
+import { SystemBrowserService } from '../native/system-browser.service';
+import { DatabaseService } from '../services/database.service';
+import { APP_STORE_PAGE, PLAY_STORE_PAGE } from './store-pages';
+
+/** The body class that switches every screen to the dark look. */
+export const DARK_MODE_CLASS = 'dark-mode';
 
 @Component({
   selector: 'app-tab2',
   templateUrl: 'tab2.page.html',
-  styleUrls: ['tab2.page.scss'],
   standalone: false,
 })
-export class Tab2Page {}
+export class Tab2Page {
+  explainTranslating = false;
+  gotSettings = false;
+  hasDarkMode?: boolean;
+
+  readonly db = inject(DatabaseService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    addIcons({ flag, happy });
+    void this.loadSettings();
+  }
+
+  rateApp(): void {
+    if (this.platform.isIos()) {
+      this.browser.open(APP_STORE_PAGE);
+    } else if (this.platform.isAndroid()) {
+      this.browser.open(PLAY_STORE_PAGE);
+    }
+  }
+
+  /** The binding has already set `hasDarkMode`; the look changes at once, the store follows. */
+  toggleTheme(event: ToggleCustomEvent): void {
+    this.document.body.classList.toggle(DARK_MODE_CLASS, this.hasDarkMode === true);
+    void this.db.toggleDarkMode(event.detail.checked);
+  }
+
+  private async loadSettings(): Promise<void> {
+    const settings = await this.db.getSettings();
+    this.hasDarkMode = settings?.[0]?.darkmode === true;
+    this.gotSettings = true;
+  }
+}

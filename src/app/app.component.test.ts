@@ -1,14 +1,144 @@
-import { languageCodeOf } from './app.component';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
 
-describe('languageCodeOf', () => {
-  it.each([
-    ['de-DE', 'de'],
-    ['EN-GB', 'en'],
-    ['pt-BR', 'pt'],
-    ['X', 'x'],
-    [undefined, 'en'],
-    ['', 'en'],
-  ])('%s gives %s', (tag, code) => {
-    expect(languageCodeOf(tag)).toBe(code);
+import { AppComponent } from './app.component';
+import { provideAppTranslateService } from './app.module';
+import { PreferredLanguageService } from './native/preferred-language.service';
+import { StatusBarService } from './native/status-bar.service';
+import { DatabaseService } from './services/database.service';
+import { FakeDatabaseService } from '../testing/fake-database.service';
+import { FakePlatform } from '../testing/fake-platform';
+import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
+import { FakeStatusBarService } from '../testing/fake-status-bar.service';
+
+/** The files the server holds; every other language answers 404. */
+const FILES: Record<string, TranslationObject> = {
+  en: { GENERAL: { more: 'More', reminder: 'Reminder' } },
+  de: { GENERAL: { more: 'Mehr', reminder: 'Erinnerung' } },
+};
+
+function setUp() {
+  const platform = new FakePlatform();
+  const statusBar = new FakeStatusBarService();
+  const preferredLanguage = new FakePreferredLanguageService();
+  const db = new FakeDatabaseService();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideAppTranslateService(),
+      { provide: Platform, useValue: platform },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: PreferredLanguageService, useValue: preferredLanguage },
+      { provide: DatabaseService, useValue: db },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  const http = TestBed.inject(HttpTestingController);
+  TestBed.runInInjectionContext(
+    () =>
+      new AppComponent(
+        TestBed.inject(Platform),
+        TestBed.inject(StatusBarService),
+        translate,
+        TestBed.inject(DatabaseService),
+        TestBed.inject(PreferredLanguageService),
+      ),
+  );
+
+  /** Answers every request made so far, as the app's own assets would. */
+  const serveFiles = (): string[] => {
+    const requests = http.match(() => true);
+    for (const request of requests) {
+      const code = /\.\/assets\/i18n\/(.*)\.json$/.exec(request.request.url)?.[1] ?? '';
+      const file = FILES[code];
+      if (file) request.flush(file);
+      else request.flush('Not Found', { status: 404, statusText: 'Not Found' });
+    }
+    return requests.map((request) => request.request.url);
+  };
+
+  const ready = async (): Promise<void> => {
+    platform.signalReady();
+    await settle();
+  };
+
+  return { platform, statusBar, preferredLanguage, db, translate, serveFiles, ready };
+}
+
+/** Lets the promise callbacks that are due run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+describe('AppComponent start steps', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('does nothing until the platform is ready', async () => {
+    const { statusBar, preferredLanguage, db, translate, serveFiles } = setUp();
+    await settle();
+
+    expect(statusBar.styleDefaultCalls).toBe(0);
+    expect(preferredLanguage.queries).toBe(0);
+    expect(db.fixErrorActsCalls).toBe(0);
+    expect(translate.getFallbackLang()).toBeNull();
+    expect(serveFiles()).toEqual([]);
+  });
+
+  it('sets the status bar, asks for the language, loads English and starts the repair once ready', async () => {
+    const { statusBar, preferredLanguage, db, translate, serveFiles, ready } = setUp();
+    await ready();
+
+    expect(statusBar.styleDefaultCalls).toBe(1);
+    expect(preferredLanguage.queries).toBe(1);
+    // The repair never finishes; start-up went on without it.
+    expect(db.fixErrorActsCalls).toBe(1);
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(serveFiles()).toEqual(['./assets/i18n/en.json']);
+  });
+
+  it('answers from English before the device language is known, and in it once its file arrives', async () => {
+    const { preferredLanguage, translate, serveFiles, ready } = setUp();
+    await ready();
+    serveFiles();
+    await settle();
+
+    expect(translate.getCurrentLang()).toBeNull();
+    expect(translate.instant('GENERAL.more')).toBe('More');
+
+    preferredLanguage.answer('de-DE');
+    await settle();
+    expect(serveFiles()).toEqual(['./assets/i18n/de.json']);
+    await settle();
+    expect(translate.instant('GENERAL.more')).toBe('Mehr');
+  });
+
+  type Answer = { tag: string | undefined } | 'failure';
+
+  it.each<{ device: string; answer: Answer; code: string; reminder: string }>([
+    { device: 'de-DE', answer: { tag: 'de-DE' }, code: 'de', reminder: 'Erinnerung' },
+    { device: 'EN-GB', answer: { tag: 'EN-GB' }, code: 'en', reminder: 'Reminder' },
+    { device: 'pt-BR, which has no file,', answer: { tag: 'pt-BR' }, code: 'pt', reminder: 'Reminder' },
+    { device: 'a one-letter tag', answer: { tag: 'X' }, code: 'x', reminder: 'Reminder' },
+    { device: 'an empty answer', answer: { tag: '' }, code: 'en', reminder: 'Reminder' },
+    { device: 'an answer without a value', answer: { tag: undefined }, code: 'en', reminder: 'Reminder' },
+    { device: 'a failed query', answer: 'failure', code: 'en', reminder: 'Reminder' },
+  ])('$device makes $code current and shows $reminder', async ({ answer, code, reminder }) => {
+    const { preferredLanguage, translate, serveFiles, ready } = setUp();
+    const warn = vi.spyOn(console, 'warn');
+    await ready();
+
+    if (answer === 'failure') preferredLanguage.fail();
+    else preferredLanguage.answer(answer.tag);
+    for (let round = 0; round < 3; round++) {
+      serveFiles();
+      await settle();
+    }
+
+    expect(translate.getCurrentLang()).toBe(code);
+    expect(translate.instant('GENERAL.reminder')).toBe(reminder);
+    // A missing file is no failure worth a warning: the texts simply come from English.
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,30 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, Provider, inject, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, of } from 'rxjs';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 
-/** Reads the translation file of a language code from the app's own assets. */
+/**
+ * Reads the translation file of a language code from the app's own assets. A language without a file loads
+ * as empty, so that it stays current and every look-up falls back to English instead of the switch failing.
+ */
 export function HttpLoaderFactory(http: HttpClient): TranslateLoader {
   return {
     getTranslation: (lang: string): Observable<TranslationObject> =>
-      http.get<TranslationObject>('./assets/i18n/' + lang + '.json'),
+      http.get<TranslationObject>('./assets/i18n/' + lang + '.json').pipe(catchError(() => of({}))),
   };
+}
+
+/** The one translation service of the app; the lazy modules use it too, so the language state is shared. */
+export function provideAppTranslateService(): Provider[] {
+  return provideTranslateService({
+    loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))),
+  });
 }
 
 @NgModule({
@@ -23,9 +33,7 @@ export function HttpLoaderFactory(http: HttpClient): TranslateLoader {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
-    provideTranslateService({
-      loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))),
-    }),
+    provideAppTranslateService(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

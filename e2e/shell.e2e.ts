@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page, Response } from 'playwright-core';
+
+import { useApp, type AppSession } from './harness';
+
+const ENGLISH_LABELS = ['Bible Books', 'Reminder', 'More'];
+const GERMAN_LABELS = ['Bibelbücher', 'Erinnerung', 'Mehr'];
+
+/** The tab labels from left to right, once every file the start asked for has arrived. */
+async function tabLabels(page: Page): Promise<string[]> {
+  await page.locator('ion-tab-bar').waitFor();
+  await page.waitForLoadState('networkidle');
+  return (await page.locator('ion-tab-button ion-label').allTextContents()).map((label) => label.trim());
+}
+
+/** Waits until the tab bar marks `tab` as selected, then checks that no other button is marked. */
+async function assertSelected(page: Page, tab: string): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${tab}"].tab-selected`).waitFor();
+  const selected = await page
+    .locator('ion-tab-button.tab-selected')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('tab')));
+  assert.deepEqual(selected, [tab]);
+}
+
+/** The page errors and console errors, apart from the browser's own note on a file it could not load. */
+function unexpectedErrors(session: AppSession): string[] {
+  return session.errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+/** Collects every script the page fetches, with its source, from the moment it is called. */
+function watchScripts(page: Page): { scripts: Promise<{ url: string; source: string }>[] } {
+  const watch = { scripts: [] as Promise<{ url: string; source: string }>[] };
+  page.on('response', (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    watch.scripts.push(response.text().then((source) => ({ url: response.url(), source })));
+  });
+  return watch;
+}
+
+/** A page's code is in the script that declares its element. */
+function declares(source: string, element: string): boolean {
+  return source.includes(`"${element}"`);
+}
+
+describe('the tab shell', () => {
+  const app = useApp();
+
+  for (const start of ['/', '/tabs']) {
+    it(`starting at ${start} shows the Bible books page at /tabs/tab1 with the first tab selected`, async () => {
+      const session = await app.open({ path: start });
+      const { page } = session;
+
+      await page.waitForURL('**/tabs/tab1');
+      await page.locator('app-tab1').waitFor({ state: 'visible' });
+      await assertSelected(page, 'tab1');
+      assert.deepEqual(await tabLabels(page), ENGLISH_LABELS);
+      assert.deepEqual(session.errors, []);
+    });
+  }
+
+  it('labels the tabs in German on a German device', async () => {
+    const session = await app.open({ locale: 'de-DE' });
+
+    assert.deepEqual(await tabLabels(session.page), GERMAN_LABELS);
+    assert.deepEqual(session.errors, []);
+  });
+
+  const missingFiles = [
+    { device: 'whose language has no file', locale: 'pt-BR', file: 'pt.json', block: false },
+    { device: 'whose German file cannot be loaded', locale: 'de-DE', file: 'de.json', block: true },
+  ];
+  for (const { device, locale, file, block } of missingFiles) {
+    it(`falls back to English on a device ${device}`, async () => {
+      const session = await app.open({ locale, path: null });
+      const pattern = '**/assets/i18n/' + file;
+      if (block) await session.page.route(pattern, (route) => route.fulfill({ status: 404 }));
+      const asked = session.page.waitForResponse(pattern);
+      await session.goto('/');
+
+      assert.equal((await asked).status(), 404);
+      assert.deepEqual(await tabLabels(session.page), ENGLISH_LABELS);
+      assert.deepEqual(unexpectedErrors(session), []);
+    });
+  }
+
+  it('shows the Reminders page from the middle tab and the More page from the right one', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await page.locator('app-tab1').waitFor({ state: 'visible' });
+
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.waitForURL('**/tabs/tab3');
+    await page.locator('app-tab3').waitFor({ state: 'visible' });
+    await assertSelected(page, 'tab3');
+
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.waitForURL('**/tabs/tab2');
+    await page.locator('app-tab2').waitFor({ state: 'visible' });
+    await assertSelected(page, 'tab2');
+    assert.equal(await page.locator('app-tab3').isVisible(), false);
+    assert.deepEqual(session.errors, []);
+  });
+
+  it('fetches the other two pages after the start, so switching to them loads no page code', async () => {
+    const session = await app.open({ path: null });
+    const { page } = session;
+    const watch = watchScripts(page);
+    await session.goto('/');
+    await page.locator('app-tab1').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+
+    const atStart = await Promise.all(watch.scripts);
+    for (const element of ['app-tab2', 'app-tab3']) {
+      assert.ok(
+        atStart.some(({ source }) => declares(source, element)),
+        `${element} was not fetched at start`,
+      );
+    }
+    assert.equal(page.url(), app.baseUrl() + '/tabs/tab1');
+
+    const fetchedBefore = watch.scripts.length;
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.locator('app-tab3').waitFor({ state: 'visible' });
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.locator('app-tab2').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+
+    const afterSwitch = await Promise.all(watch.scripts.slice(fetchedBefore));
+    const pageCode = afterSwitch.filter(({ source }) => /"app-tab\d"/.test(source)).map(({ url }) => url);
+    assert.deepEqual(pageCode, []);
+  });
+
+  it('stays on the shown page when asked for an address the app does not know', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await page.locator('app-tab1').waitFor({ state: 'visible' });
+
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tabs/tab4');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+
+    await page.waitForFunction(() => location.pathname === '/tabs/tab1');
+    assert.ok(session.errors.some((error) => error.includes('NG04002')), 'no router error was logged');
+    assert.equal(await page.locator('app-tab1').isVisible(), true);
+    await assertSelected(page, 'tab1');
+  });
+});

@@ -1,0 +1,406 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MockInstance } from 'vitest';
+
+import { BookRecord, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
+import {
+  StoreMethod,
+  failingStoreFactory,
+  memoryStoreFactory,
+  provideMemoryStores,
+  storeFailure,
+} from '../../testing/memory-store';
+import { DatabaseService } from './database.service';
+import { STORE_FACTORY, StoreFactory } from './store-factory';
+
+const BOOK_FIELDS = ['_id', 'id', 'name', 'shortName', 'verseSum', 'currentVerse', 'verses', 'status', 'done'];
+const PROGRESS_FIELDS = ['_id', 'id', 'name', 'shortName', 'verseSum', 'verses', 'currentVerse', 'status', 'done', '_rev'];
+const SETTINGS_FIELDS = ['_id', '_rev', 'bookType', 'currentBook', 'darkmode'];
+const NOTIFICATIONS_FIELDS = ['_id', '_rev', 'active', 'remindOnDays', 'remindOnTime'];
+
+type StoreHandle = 'db_basic' | 'db_plan' | 'db_settings' | 'db_notifications';
+
+/** Another start of the app on the stores of `factory`. */
+function startOn(factory: StoreFactory): DatabaseService {
+  return Injector.create({
+    providers: [DatabaseService, { provide: STORE_FACTORY, useValue: factory }],
+    parent: TestBed.inject(Injector),
+  }).get(DatabaseService);
+}
+
+async function seedAll(db: DatabaseService): Promise<(true | undefined)[]> {
+  return [await db.fillDatabase(), await db.fillDatabase2(), await db.fillSettings(), await db.fillNotifications()];
+}
+
+function withoutRev<T extends { _rev?: string }>(doc: T): Omit<T, '_rev'> {
+  const { _rev, ...rest } = doc;
+  return rest;
+}
+
+/** The documents handed to `put` of a store. */
+function putsTo(db: DatabaseService, handle: StoreHandle): MockInstance {
+  return vi.spyOn(db[handle], 'put');
+}
+
+function writtenBy(put: MockInstance): Record<string, unknown>[] {
+  return put.mock.calls.map((call) => call[0] as Record<string, unknown>);
+}
+
+describe('DatabaseService', () => {
+  let db: DatabaseService;
+  let log: MockInstance<typeof console.log>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideMemoryStores()] });
+    db = TestBed.inject(DatabaseService);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('seeding', () => {
+    it('fills all four stores on a fresh install and never again', async () => {
+      expect(await seedAll(db)).toEqual([true, true, true, true]);
+
+      const books = await db.getBooks();
+      expect(books?.map((book) => book.id)).toEqual(Array.from({ length: 66 }, (_, i) => i + 1));
+      const plan = await db.getBooksPlan();
+      expect(plan).toHaveLength(60);
+      expect(plan?.[40]._id).toBe('44');
+      expect(plan?.reduce((sum, entry) => sum + entry.verses.length, 0)).toBe(365);
+      expect(withoutRev((await db.getSettings())![0])).toEqual({
+        _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false,
+      });
+      expect(withoutRev((await db.getNotificationInfo())![0])).toEqual({
+        _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00',
+      });
+
+      const restarted = startOn(TestBed.inject(STORE_FACTORY));
+      expect(await seedAll(restarted)).toEqual([undefined, undefined, undefined, undefined]);
+      expect(await restarted.getBooks()).toEqual(books);
+    });
+
+    it('writes each book with its key and without the book-level date', async () => {
+      const bulk = vi.spyOn(db.db_basic, 'bulkDocs');
+      await db.fillDatabase();
+      const [documents] = bulk.mock.calls[0] as unknown as [BookRecord[]];
+      expect(documents).toHaveLength(66);
+      for (const document of documents) expect(Object.keys(document)).toEqual(BOOK_FIELDS);
+      expect(documents[43]).toMatchObject({ _id: '44', id: 44, name: 'BOOKS.44', shortName: 'Apo', verseSum: 28 });
+      expect(documents[43].verses).not.toBe(db.bibleBooksService.bibleBooks[43].verses);
+    });
+
+    it('seeds an empty store while the others are full, but never a store holding one document', async () => {
+      await db.fillSettings();
+      await db.db_basic.put({ _id: '7', id: 7, name: 'BOOKS.7', shortName: 'Ri', verseSum: 21 });
+
+      expect(await seedAll(db)).toEqual([undefined, true, undefined, true]);
+      expect((await db.getBooks())?.map((book) => book._id)).toEqual(['7']);
+    });
+
+    it('leaves a store empty when its batch fails, and seeds it whole at the next start', async () => {
+      const stores = memoryStoreFactory();
+      const first = startOn(failingStoreFactory({ 'bible-basic.db': ['bulkDocs'] }, stores));
+
+      expect(await first.fillDatabase()).toBe(true);
+      expect(await first.getBooks()).toEqual([]);
+      expect(log).toHaveBeenCalledWith(storeFailure());
+
+      const second = startOn(stores);
+      expect(await second.fillDatabase()).toBe(true);
+      expect(await second.getBooks()).toHaveLength(66);
+    });
+  });
+
+  describe('reading lists', () => {
+    it('sorts books by their number, not by their text key', async () => {
+      for (const id of [10, 2, 9, 1]) await db.db_plan.put({ _id: String(id), id });
+      expect((await db.getBooksPlan())?.map((book) => book.id)).toEqual([1, 2, 9, 10]);
+    });
+
+    it('gives an empty list for an empty store', async () => {
+      expect(await db.getBooks()).toEqual([]);
+      expect(await db.getSettings()).toEqual([]);
+    });
+
+    it('returns documents as stored, without a date the entry never had', async () => {
+      await db.db_basic.put({ _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }] });
+      expect(withoutRev((await db.getBooks())![0])).toEqual({
+        _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }],
+      });
+    });
+  });
+
+  describe('failures', () => {
+    const listings: [string, string, StoreHandle, (db: DatabaseService) => Promise<unknown>][] = [
+      ['fillDatabase', 'bible-basic.db', 'db_basic', (s) => s.fillDatabase()],
+      ['fillDatabase2', 'bible-plan.db', 'db_plan', (s) => s.fillDatabase2()],
+      ['fillSettings', 'settings.db', 'db_settings', (s) => s.fillSettings()],
+      ['fillNotifications', 'notifications.db', 'db_notifications', (s) => s.fillNotifications()],
+      ['getBooks', 'bible-basic.db', 'db_basic', (s) => s.getBooks()],
+      ['getBooksPlan', 'bible-plan.db', 'db_plan', (s) => s.getBooksPlan()],
+      ['getSettings', 'settings.db', 'db_settings', (s) => s.getSettings()],
+      ['getNotificationInfo', 'notifications.db', 'db_notifications', (s) => s.getNotificationInfo()],
+    ];
+
+    it.each(listings)('%s logs a failed listing of %s and resolves with no value', async (_, name, handle, call) => {
+      const error = storeFailure();
+      const failing = startOn(failingStoreFactory({ [name]: ['allDocs'] }, memoryStoreFactory(), error));
+      const bulk = vi.spyOn(failing[handle], 'bulkDocs');
+
+      expect(await call(failing)).toBeUndefined();
+      expect(log).toHaveBeenCalledOnce();
+      expect(log.mock.calls[0][0]).toBe(error);
+      expect(bulk).not.toHaveBeenCalled();
+    });
+
+    const updates: [string, string, (db: DatabaseService) => Promise<void>][] = [
+      ['checkVerseAsDone', 'bible-basic.db', (s) => s.checkVerseAsDone(bookRecord(1), '', 'basic')],
+      ['updateBookType', 'settings.db', (s) => s.updateBookType('plan')],
+      ['updateCurrentBook', 'settings.db', (s) => s.updateCurrentBook(4)],
+      ['toggleDarkMode', 'settings.db', (s) => s.toggleDarkMode(true)],
+      ['updateNotificationSettings', 'notifications.db', (s) => s.updateNotificationSettings(true, [2], '07:00')],
+      ['disableNotifications', 'notifications.db', (s) => s.disableNotifications(true)],
+      ['fixErrorActs', 'bible-plan.db', (s) => s.fixErrorActs()],
+    ];
+    const failingSteps: StoreMethod[] = ['get', 'put'];
+
+    describe.each(failingSteps)('when the store fails its %s', (method) => {
+      it.each(updates)('%s logs the error, changes nothing and resolves', async (_, name, call) => {
+        const stores = memoryStoreFactory();
+        await seedAll(startOn(stores));
+        await addStrayActsPortion(startOn(stores));
+        const before = await listAll(startOn(stores));
+
+        const failing = startOn(failingStoreFactory({ [name]: [method] }, stores));
+        expect(await call(failing)).toBeUndefined();
+
+        expect(log).toHaveBeenLastCalledWith(storeFailure());
+        expect(await listAll(startOn(stores))).toEqual(before);
+      });
+    });
+
+    it('logs the not-found error of a book without a document and writes nothing', async () => {
+      await db.fillDatabase2();
+      const put = putsTo(db, 'db_plan');
+
+      expect(await db.checkVerseAsDone(bookRecord(32), '', 'plan')).toBeUndefined();
+
+      expect(log).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 404, name: 'not_found' }));
+      expect(put).not.toHaveBeenCalled();
+    });
+
+    it('serves the next request after a failed one', async () => {
+      await db.fixErrorActs();
+      expect(log).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 404 }));
+      expect(await db.fillDatabase2()).toBe(true);
+      expect(await db.getBooksPlan()).toHaveLength(60);
+    });
+  });
+
+  describe('settings and reminder updates', () => {
+    type Update = (db: DatabaseService) => Promise<void>;
+    interface UpdateCase {
+      title: string;
+      handle: StoreHandle;
+      fields: string[];
+      stored: { _id: string };
+      update: Update;
+      expected: { _id: string };
+    }
+    const settingsCase = (title: string, stored: object, update: Update, expected: object): UpdateCase => ({
+      title, handle: 'db_settings', fields: SETTINGS_FIELDS,
+      stored: { _id: 'settings', ...stored }, update, expected: { _id: 'settings', ...expected },
+    });
+    const reminders = { active: false, remindOnDays: [3, 5], remindOnTime: '21:15' };
+    const reminderCase = (title: string, update: Update, expected: object): UpdateCase => ({
+      title, handle: 'db_notifications', fields: NOTIFICATIONS_FIELDS,
+      stored: { _id: 'notifications', ...reminders }, update, expected: { _id: 'notifications', ...expected },
+    });
+
+    it.each([
+      settingsCase('updateBookType on a document without currentBook and darkmode', { bookType: 'basic' },
+        (s) => s.updateBookType('plan'), { bookType: 'plan', currentBook: '', darkmode: false }),
+      settingsCase('updateBookType writing a remembered 0 back as none', { bookType: 'plan', currentBook: 0, darkmode: true },
+        (s) => s.updateBookType('basic'), { bookType: 'basic', currentBook: '', darkmode: true }),
+      settingsCase('updateBookType keeping a remembered row', { bookType: 'basic', currentBook: 12, darkmode: false },
+        (s) => s.updateBookType('plan'), { bookType: 'plan', currentBook: 12, darkmode: false }),
+      settingsCase('updateCurrentBook storing 0', { bookType: 'plan', currentBook: 3, darkmode: true },
+        (s) => s.updateCurrentBook(0), { bookType: 'plan', currentBook: 0, darkmode: true }),
+      settingsCase('updateCurrentBook on a document without darkmode', { bookType: 'basic' },
+        (s) => s.updateCurrentBook(5), { bookType: 'basic', currentBook: 5, darkmode: false }),
+      settingsCase('toggleDarkMode on a document without currentBook', { bookType: 'plan' },
+        (s) => s.toggleDarkMode(true), { bookType: 'plan', currentBook: '', darkmode: true }),
+      settingsCase('toggleDarkMode writing a remembered 0 back as none', { bookType: 'basic', currentBook: 0, darkmode: true },
+        (s) => s.toggleDarkMode(false), { bookType: 'basic', currentBook: '', darkmode: false }),
+      reminderCase('updateNotificationSettings stores all three choices',
+        (s) => s.updateNotificationSettings(true, [2, 7], '06:45'),
+        { active: true, remindOnDays: [2, 7], remindOnTime: '06:45' }),
+      reminderCase('disableNotifications switching reminders on keeps days and time',
+        (s) => s.disableNotifications(true), { ...reminders, active: true }),
+    ])('$title', async ({ handle, fields, stored, update, expected }) => {
+      const { rev } = await db[handle].put(stored);
+      const put = putsTo(db, handle);
+
+      await update(db);
+
+      const [written] = writtenBy(put);
+      expect(Object.keys(written)).toEqual(fields);
+      expect(written).toEqual({ ...expected, _rev: rev });
+      const [read] = await db[handle].allDocs({ include_docs: true }).then((all) => all.rows);
+      expect(withoutRev(read.doc!)).toEqual(expected);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('keeps both of two overlapping updates of the settings', async () => {
+      await db.fillSettings();
+      const first = db.updateCurrentBook(4);
+      const second = db.toggleDarkMode(true);
+      const third = db.updateCurrentBook(7);
+      await Promise.all([first, second, third]);
+
+      expect(log).not.toHaveBeenCalled();
+      expect((await db.getSettings())![0]).toMatchObject({ currentBook: 7, darkmode: true });
+    });
+
+    it('resolves an update only once its write is stored', async () => {
+      await db.fillSettings();
+      const updated = db.updateBookType('plan');
+      await updated;
+      const stored = await db.db_settings.get<SettingsDocument>('settings');
+      expect(stored.bookType).toBe('plan');
+    });
+  });
+
+  describe('checkVerseAsDone', () => {
+    beforeEach(async () => {
+      await db.fillDatabase();
+      await db.fillDatabase2();
+    });
+
+    it('stores a shown book under its stored name, with the caller short name and without process', async () => {
+      const [genesis] = (await db.getBooks())!;
+      const shown: ProgressEntry = { ...withoutRev(genesis), name: 'Genesis', shortName: 'Gen', process: 2 };
+      shown.verses[0] = { number: 1, status: 1, date: '2027-03-05T09:30:00+01:00' };
+      const put = putsTo(db, 'db_basic');
+
+      await db.checkVerseAsDone(shown, shown.verses[0], 'basic');
+
+      const [written] = writtenBy(put);
+      expect(Object.keys(written)).toEqual(PROGRESS_FIELDS);
+      expect(written['_rev']).toBe(genesis._rev);
+      const [stored] = (await db.getBooks())!;
+      expect(withoutRev(stored)).toEqual({
+        ...withoutRev(genesis),
+        shortName: 'Gen',
+        currentVerse: { number: 1, status: 1, date: '2027-03-05T09:30:00+01:00' },
+        verses: shown.verses,
+      });
+      expect(stored).not.toHaveProperty('process');
+    });
+
+    it('stores "" as the current verse after a whole-book change', async () => {
+      const [genesis] = (await db.getBooks())!;
+      genesis.verses.forEach((verse) => (verse.status = 1));
+
+      await db.checkVerseAsDone(genesis, '', 'basic');
+
+      const [stored] = (await db.getBooks())!;
+      expect(stored.currentVerse).toBe('');
+      expect(stored.verses.every((verse) => verse.status === 1)).toBe(true);
+    });
+
+    it.each([
+      ['basic', 'db_basic', 'db_plan'],
+      ['plan', 'db_plan', 'db_basic'],
+      ['reading-plan', 'db_plan', 'db_basic'],
+    ] as const)('writes type %s to %s', async (type, target, other) => {
+      const written = putsTo(db, target);
+      const untouched = putsTo(db, other);
+
+      await db.checkVerseAsDone(bookRecord(1), '', type);
+
+      expect(written).toHaveBeenCalledOnce();
+      expect(untouched).not.toHaveBeenCalled();
+    });
+
+    it('keeps both of two overlapping marks in one book', async () => {
+      const [exodus] = (await db.getBooksPlan())!.filter((entry) => entry.id === 2);
+      const mark = (verse: VerseEntry) => {
+        verse.status = 1;
+        return db.checkVerseAsDone(exodus, verse, 'plan');
+      };
+
+      await Promise.all([mark(exodus.verses[0]), mark(exodus.verses[3])]);
+
+      expect(log).not.toHaveBeenCalled();
+      const stored = (await db.getBooksPlan())!.find((entry) => entry.id === 2)!;
+      expect(stored.verses.map((verse) => verse.status).slice(0, 5)).toEqual([1, 0, 0, 1, 0]);
+      expect(stored.currentVerse).toEqual({ number: '11-13', status: 1, date: '' });
+    });
+  });
+
+  describe('fixErrorActs', () => {
+    it('logs every Acts portion and removes the stray "1-7", keeping order and fields', async () => {
+      await db.fillDatabase2();
+      const acts = await addStrayActsPortion(db);
+      const put = putsTo(db, 'db_plan');
+
+      await db.fixErrorActs();
+
+      expect(log.mock.calls).toEqual(acts.verses.map((portion) => [portion]));
+      const [written] = writtenBy(put);
+      expect(Object.keys(written)).toEqual([
+        '_id', 'id', 'name', 'shortName', 'verseSum', 'verses', 'currentVerse', 'status', 'done', '_rev',
+      ]);
+      expect(written['_rev']).toBe(acts._rev);
+      const repaired = await db.db_plan.get<BookRecord>('44');
+      expect(withoutRev(repaired)).toEqual({
+        ...withoutRev(acts),
+        verses: acts.verses.filter((portion) => portion.number !== '1-7'),
+      });
+      expect(repaired.verses.map((portion) => portion.number)).toEqual([
+        '1-3', '4-6', '7-8', '9-11', '12-14', '15-16', '17-19', '20-21', '22-23', '24-26', '27-28',
+      ]);
+
+      log.mockClear();
+      await db.fixErrorActs();
+      expect(log).toHaveBeenCalledTimes(11);
+      expect(put).toHaveBeenCalledOnce();
+    });
+
+    it('leaves an Acts document without the stray portion alone', async () => {
+      await db.db_plan.put({ ...bookRecord(44), verses: Array.from({ length: 28 }, (_, i) => verseEntry(i + 1)) });
+      await db.db_plan.put({ ...bookRecord(28), verses: [verseEntry('1-7'), verseEntry('8-14')] });
+      const put = putsTo(db, 'db_plan');
+
+      await db.fixErrorActs();
+
+      expect(log).toHaveBeenCalledTimes(28);
+      expect(put).not.toHaveBeenCalled();
+    });
+  });
+});
+
+function verseEntry(number: number | string): VerseEntry {
+  return { number, status: 0, date: '' };
+}
+
+function bookRecord(id: number): BookRecord {
+  return {
+    _id: String(id), id, name: `BOOKS.${id}`, shortName: 'X', verseSum: 1,
+    currentVerse: 0, verses: [verseEntry(1)], status: 0, done: false,
+  };
+}
+
+/** Puts a read "1-7" portion after "9-11" into the stored Acts document, as older plan stores hold it. */
+async function addStrayActsPortion(db: DatabaseService): Promise<BookRecord> {
+  const acts = await db.db_plan.get<BookRecord>('44');
+  acts.verses.splice(4, 0, { number: '1-7', status: 1, date: '2026-02-01T08:00:00+01:00' });
+  const { rev } = await db.db_plan.put(acts);
+  return { ...acts, _rev: rev };
+}
+
+async function listAll(db: DatabaseService): Promise<unknown[]> {
+  return [await db.getBooks(), await db.getBooksPlan(), await db.getSettings(), await db.getNotificationInfo()];
+}

@@ -1,0 +1,15 @@
+import { InjectionToken } from '@angular/core';
+import PouchDB from 'pouchdb-browser';
+
+/** Opens the local document store of a name ("bible-basic.db", ...); a new name opens an empty store. */
+export type StoreFactory = (name: string) => PouchDB.Database;
+
+/** The app's stores live in IndexedDB; compaction keeps years of rewritten documents from piling up. */
+export function browserStoreFactory(name: string): PouchDB.Database {
+  return new PouchDB(name, { auto_compaction: true });
+}
+
+export const STORE_FACTORY = new InjectionToken<StoreFactory>('STORE_FACTORY', {
+  providedIn: 'root',
+  factory: () => browserStoreFactory,
+});

@@ -1,0 +1,56 @@
+import { Provider } from '@angular/core';
+import PouchDB from 'pouchdb-browser';
+import memory from 'pouchdb-adapter-memory';
+
+import { STORE_FACTORY, StoreFactory } from '../app/services/store-factory';
+
+PouchDB.plugin(memory);
+
+let factories = 0;
+
+/**
+ * Opens in-memory stores under a name prefix of its own, so every factory starts from empty stores. Two stores
+ * opened by one factory under the same name share their documents, as after a restart of the app.
+ */
+export function memoryStoreFactory(): StoreFactory {
+  const prefix = `test-${++factories}-`;
+  return (name) => new PouchDB(prefix + name, { adapter: 'memory' });
+}
+
+/** TestBed provider: every test gets fresh, empty stores. */
+export function provideMemoryStores(): Provider {
+  return { provide: STORE_FACTORY, useFactory: memoryStoreFactory };
+}
+
+export type StoreMethod = 'allDocs' | 'get' | 'put' | 'bulkDocs';
+
+/** Which methods fail, per store name. */
+export type StoreFailures = Readonly<Record<string, readonly StoreMethod[]>>;
+
+/** The error that failing stores report. */
+export function storeFailure(): PouchDB.Core.Error {
+  return { status: 500, name: 'unknown_error', message: 'The store failed.', error: true };
+}
+
+/**
+ * A factory whose stores reject the listed methods with `error`, writing nothing; every other call reaches the
+ * stores of `base`.
+ */
+export function failingStoreFactory(
+  failures: StoreFailures,
+  base: StoreFactory = memoryStoreFactory(),
+  error: PouchDB.Core.Error = storeFailure(),
+): StoreFactory {
+  return (name) => {
+    const store = base(name);
+    for (const method of failures[name] ?? []) {
+      Object.defineProperty(store, method, { value: () => Promise.reject(error) });
+    }
+    return store;
+  };
+}
+
+/** TestBed provider for stores that fail as `failures` says. */
+export function provideFailingStores(failures: StoreFailures, error?: PouchDB.Core.Error): Provider {
+  return { provide: STORE_FACTORY, useFactory: () => failingStoreFactory(failures, memoryStoreFactory(), error) };
+}

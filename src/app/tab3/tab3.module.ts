@@ -1,10 +1,35 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { NgModule, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, provideChildTranslateService, provideTranslateLoader } from '@ngx-translate/core';
 
+import { HttpLoaderFactory } from '../app.module';
+import { LocalNotificationsService } from '../native/local-notifications.service';
 import { Tab3Page } from './tab3.page';
 
 @NgModule({
@@ -15,9 +40,30 @@ import { Tab3Page } from './tab3.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonText,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonModal,
+    IonDatetime,
+    IonGrid,
+    IonRow,
+    IonCol,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: Tab3Page }]),
   ],
   declarations: [Tab3Page],
+  providers: [
+    provideChildTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
+    LocalNotificationsService,
+  ],
 })
 export class Tab3PageModule {}

@@ -1,4 +1,34 @@
 import { Component } from '@angular/core';
+import { SelectCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+
+import { NotificationsDocument } from '../models';
+import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifications.service';
+import { PlatformInfoService } from '../native/platform-info.service';
+import { DatabaseService } from '../services/database.service';
+
+/** The weekday options, 1 Monday .. 7 Sunday, with their label keys. */
+export const WEEKDAYS: readonly { value: number; label: string }[] = [
+  { value: 1, label: 'GENERAL.montag' },
+  { value: 2, label: 'GENERAL.dienstag' },
+  { value: 3, label: 'GENERAL.mittwoch' },
+  { value: 4, label: 'GENERAL.donnerstag' },
+  { value: 5, label: 'GENERAL.freitag' },
+  { value: 6, label: 'GENERAL.samstag' },
+  { value: 7, label: 'GENERAL.sonntag' },
+];
+
+/** Time between cancelling the old notifications and scheduling the new ones. */
+export const RESCHEDULE_DELAY_MS = 250;
+
+/**
+ * The id of the notification for a weekday (1 Monday .. 7 Sunday): now, moved to that day of the current
+ * Sunday-to-Saturday week (7: the Sunday after it) at the same local time, in whole Unix seconds.
+ */
+export function notificationId(weekday: number, now: dayjs.Dayjs = dayjs()): number {
+  return now.day(weekday).unix();
+}
 
 @Component({
   selector: 'app-tab3',
@@ -6,4 +36,95 @@ import { Component } from '@angular/core';
   styleUrls: ['tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {}
+export class Tab3Page {
+  hasReminder = true;
+  remindOnDays: number[] = [1];
+  remindOnTime = dayjs().format('HH:mm');
+  notificationSetting: NotificationsDocument | undefined;
+  tNotificationTitle: string | undefined;
+  tNotificationText: string | undefined;
+
+  readonly weekdays = WEEKDAYS;
+  /** A tap beside the weekday dialog must not close it. */
+  readonly weekdayDialogOptions = { backdropDismiss: false };
+
+  constructor(
+    public db: DatabaseService,
+    private localNotifications: LocalNotificationsService,
+    private translate: TranslateService,
+    private platformInfo: PlatformInfoService,
+  ) {
+    this.tNotificationTitle = this.translate.instant('NOTIFICATION.title');
+    this.tNotificationText = this.translate.instant('NOTIFICATION.text');
+    this.db.getNotificationInfo().then((documents) => {
+      this.notificationSetting = documents?.[0];
+      if (this.notificationSetting) {
+        this.hasReminder = this.notificationSetting.active;
+        this.remindOnDays = this.notificationSetting.remindOnDays;
+        this.remindOnTime = this.notificationSetting.remindOnTime;
+      }
+    });
+  }
+
+  updateNotifications(): void {
+    this.db.updateNotificationSettings(this.hasReminder, this.remindOnDays, this.remindOnTime).then(() => {
+      console.log('Notifications wurden aktualisiert');
+      this.clearAllNotifications();
+      setTimeout(() => this.createNotification(), RESCHEDULE_DELAY_MS);
+    });
+  }
+
+  createNotification(): void {
+    console.log('Notifications werden neu erstellt');
+    const [hour, minute] = this.remindOnTime.split(':').map(Number);
+    for (const day of this.remindOnDays) {
+      if (this.platformInfo.isNativePlatform()) {
+        void this.localNotifications.schedule({
+          id: notificationId(day),
+          title: this.tNotificationTitle ?? '',
+          text: this.tNotificationText ?? '',
+          foreground: true,
+          icon: REMINDER_ICON,
+          trigger: { weekday: day, hour, minute },
+        });
+      }
+    }
+  }
+
+  clearAllNotifications(): void {
+    this.localNotifications.cancelAll().then((cancelled) => {
+      if (cancelled) console.log('Notifications wurden entfernt');
+    });
+  }
+
+  onChangeDays(event: SelectCustomEvent<number[]>): void {
+    this.remindOnDays = event.detail.value;
+    this.updateNotifications();
+  }
+
+  onChangeTime(): void {
+    this.updateNotifications();
+  }
+
+  switchActive(): void {
+    void this.db.disableNotifications(this.hasReminder);
+    if (this.hasReminder) {
+      // The platform delivers nothing until the user has allowed notifications; the requests wait for the answer.
+      if (this.platformInfo.isNativePlatform()) void this.localNotifications.requestPermission();
+      this.createNotification();
+    } else if (this.platformInfo.isNativePlatform()) {
+      this.clearAllNotifications();
+    }
+  }
+
+  getAllNotifications(): void {
+    this.localNotifications.getPending().then((notifications) => {
+      if (notifications) console.log(notifications);
+    });
+  }
+
+  /** The stored "HH:mm" time in a display pattern such as "HH:mm". */
+  timeLabel(pattern: string): string {
+    return dayjs(`2000-01-01T${this.remindOnTime}`).format(pattern);
+  }
+}

@@ -173,7 +173,7 @@ describe('Tab2Page help text', () => {
     await fixture.whenStable();
     fixture.detectChanges();
 
-    const help = fixture.nativeElement.querySelector('.translation-help ion-label') as HTMLElement;
+    const help = fixture.nativeElement.querySelector('.translation-help ion-label div') as HTMLElement;
     const link = help.querySelector('b > a') as HTMLAnchorElement;
     expect(link.getAttribute('href')).toBe('mailto:help@example.org');
     expect(link.textContent).toBe('help@example.org');

@@ -1,11 +1,62 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { NgModule, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  IonAvatar,
+  IonBadge,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonProgressBar,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, provideChildTranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import { CircleProgressOptionsInterface, NgCircleProgressModule } from 'ng-circle-progress';
 
+import { HttpLoaderFactory } from '../app.module';
+import { DatePickerService } from '../native/date-picker.service';
+import { HapticsService } from '../native/haptics.service';
+import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
+import { DateFormatPipe, DateLocalePipe } from './date-filters';
 import { Tab1Page } from './tab1.page';
+import { TOUCH_GESTURE_CONFIG, TouchGesturesDirective } from './touch-gestures.directive';
+
+/** Every ring of the page; a row adds its share, size and colour. */
+export const RING_DEFAULTS: CircleProgressOptionsInterface = {
+  backgroundColor: '#fdea50',
+  maxPercent: 100,
+  unitsColor: '#483500',
+  outerStrokeWidth: 3,
+  innerStrokeWidth: 3,
+  outerStrokeColor: '#ffd300',
+  innerStrokeColor: '#eeeeee',
+  titleColor: '#483500',
+  subtitleColor: '#483500',
+  showTitle: true,
+  titleFontSize: '9',
+  showBackground: false,
+  showSubtitle: false,
+  showUnits: true,
+  showInnerStroke: true,
+  space: -3,
+  startFromZero: false,
+  animation: false,
+  renderOnClick: false,
+  lazy: false,
+  outerStrokeLinecap: 'square',
+  showZeroOuterStroke: false,
+};
 
 @NgModule({
   imports: [
@@ -14,10 +65,38 @@ import { Tab1Page } from './tab1.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonSelect,
+    IonSelectOption,
+    IonProgressBar,
     IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: Tab1Page }]),
+    NgCircleProgressModule.forRoot(RING_DEFAULTS),
+    DateLocalePipe,
+    DateFormatPipe,
+    TouchGesturesDirective,
   ],
-  declarations: [Tab1Page],
+  declarations: [Tab1Page, CalculateProcessPipe],
+  exports: [CalculateProcessPipe],
+  providers: [
+    DatePickerService,
+    HapticsService,
+    provideChildTranslateService({
+      loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))),
+    }),
+    {
+      provide: TOUCH_GESTURE_CONFIG,
+      useFactory: () => ({ ...inject(TOUCH_GESTURE_CONFIG, { skipSelf: true }), touchAction: 'pan-y' }),
+    },
+  ],
 })
 export class Tab1PageModule {}

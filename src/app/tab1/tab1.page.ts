@@ -1,4 +1,51 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ActionSheetController, SelectChangeEventDetail } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { calendar, checkmark, close } from 'ionicons/icons';
+
+import { BookRecord, BookType, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
+import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
+import { HapticsService } from '../native/haptics.service';
+import { SplashScreenService } from '../native/splash-screen.service';
+import { DatabaseService } from '../services/database.service';
+
+/** A book as the page hands it around: a stored record, or the row the list preparation made of it. */
+export type Book = BookRecord | ProgressEntry;
+
+/** What a store without a settings document (or with a broken one) stands for: the seeded settings. */
+const DEFAULT_SETTINGS: SettingsDocument = { _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false };
+
+const SPLASH_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 50;
+
+/** The screen texts the page looks up at start, in this order. */
+const START_TEXTS = [
+  ['GENERAL.dateFormat', 'tDateFormat'],
+  ['GENERAL.locale', 'tLocale'],
+  ['GENERAL.funktionen', 'tFunctions'],
+  ['GENERAL.markAsRead', 'tMarkAsRead'],
+  ['GENERAL.markAsUnread', 'tMarkAsUnread'],
+  ['GENERAL.cancel', 'tCancel'],
+  ['GENERAL.adjustDate', 'tAdjustDate'],
+  ['GENERAL.select', 'tSelect'],
+] as const;
+
+type TextField = (typeof START_TEXTS)[number][1];
+
+function isBookType(value: unknown): value is BookType {
+  return value === 'basic' || value === 'plan';
+}
+
+/** Share of all entries read, 0 to 1; a list without entries has none read. */
+export function overallShare(books: readonly BookRecord[]): number {
+  const verses = books.flatMap((book) => book.verses);
+  if (verses.length === 0) return 0;
+  const read = verses.filter((verse) => verse.status === 1).length;
+  return ((read / verses.length) * 100) / 100;
+}
 
 @Component({
   selector: 'app-tab1',
@@ -6,4 +53,224 @@ import { Component } from '@angular/core';
   styleUrls: ['tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit {
+  readonly db = inject(DatabaseService);
+  private readonly document = inject(DOCUMENT);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly haptics = inject(HapticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly datePicker = inject(DatePickerService);
+
+  bibleBooks: BookRecord[] = [];
+  selectedBookType: BookType = 'basic';
+  selectedBibleBook: Book[] = [];
+  /** The row remembered at start; "" and 0 mean none. */
+  currentBook: '' | number | undefined;
+  selectedItem: number | undefined;
+  currentBibleStatus: number | undefined;
+
+  tDateFormat: string | undefined;
+  tLocale: string | undefined;
+  tFunctions: string | undefined;
+  tMarkAsRead: string | undefined;
+  tMarkAsUnread: string | undefined;
+  tCancel: string | undefined;
+  tAdjustDate: string | undefined;
+  tSelect: string | undefined;
+
+  @ViewChild('target', { read: ElementRef }) targetElem: ElementRef<HTMLElement> | undefined;
+
+  constructor() {
+    addIcons({ calendar, checkmark, close });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.db.fillDatabase();
+    await this.db.fillDatabase2();
+    await this.db.fillSettings();
+    await this.db.fillNotifications();
+    this.applySettings((await this.db.getSettings())?.[0] ?? DEFAULT_SETTINGS);
+    await this.loadRememberedBook();
+    this.lookUpStartTexts();
+    this.calculateCurrentBibleStatus();
+  }
+
+  async refreshDatabase(book?: Book, forcesLater?: boolean): Promise<void> {
+    this.bibleBooks = await this.readBooks();
+    if (!this.currentBook) {
+      this.selectBibleBook(this.selectedBibleBook[0], true);
+      if (book) this.selectBibleBook(book, true);
+    }
+    if (forcesLater && book) this.selectBibleBook(book, true);
+    this.calculateCurrentBibleStatus();
+  }
+
+  selectBibleBook(book?: Book, silent = false): void {
+    if (!silent) this.haptics.impact('light');
+    this.selectedBibleBook = book ? [book] : [];
+  }
+
+  setCurrentBook(index: number): void {
+    void this.db.updateCurrentBook(index);
+  }
+
+  scrollToCurrent(): void {
+    setTimeout(() => {
+      this.document.querySelector('.currentBook')?.scrollIntoView({ behavior: 'smooth' });
+    }, SCROLL_DELAY_MS);
+  }
+
+  scrollVersesToTop(): void {
+    if (this.targetElem) this.targetElem.nativeElement.scrollTop = 0;
+  }
+
+  async selectBookType(event: CustomEvent<SelectChangeEventDetail>): Promise<void> {
+    const value: unknown = event.detail.value;
+    if (!isBookType(value)) return;
+    this.selectedBookType = value;
+    void this.refreshDatabase().then(() => {
+      void this.db.updateBookType(this.selectedBookType);
+      this.selectBibleBook(this.bibleBooks[this.rememberedRow() ?? 0]);
+    });
+  }
+
+  calculateCurrentBibleStatus(): void {
+    const read = this.selectedBookType === 'basic' ? this.db.getBooks() : this.db.getBooksPlan();
+    void read.then((books) => (this.currentBibleStatus = overallShare(books ?? [])));
+  }
+
+  markVerseAsDone(book: Book, verse: VerseEntry, type: BookType): void {
+    this.haptics.impact('light');
+    verse.status = verse.status === 0 ? 1 : 0;
+    verse.date = dayjs().format();
+    void this.db.checkVerseAsDone(book, verse, type).then(() => this.refreshDatabase());
+  }
+
+  async openVerseFunctions(book: Book, verse: VerseEntry, type: BookType): Promise<void> {
+    this.tFunctions = this.lookUp('GENERAL.funktionen');
+    this.tMarkAsRead = this.lookUp('GENERAL.markAsRead');
+    this.tCancel = this.lookUp('GENERAL.cancel');
+    this.tAdjustDate = this.lookUp('GENERAL.adjustDate');
+    this.haptics.impact('heavy');
+    const read = verse.status === 1;
+    const sheet = await this.actionSheets.create({
+      header: this.tFunctions,
+      buttons: [
+        {
+          text: read ? this.tAdjustDate : this.tMarkAsRead,
+          icon: read ? 'calendar' : 'checkmark',
+          handler: () => {
+            if (verse.status === 1) this.updateVerseDate(book, verse, type);
+            else this.markVerseAsDone(book, verse, type);
+          },
+        },
+        { text: this.tCancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  updateVerseDate(book: Book, verse: VerseEntry, type: BookType): void {
+    this.tCancel = this.lookUp('GENERAL.cancel');
+    this.tSelect = this.lookUp('GENERAL.select');
+    this.tLocale = this.lookUp('GENERAL.locale');
+    this.datePicker
+      .pick({
+        date: new Date(),
+        mode: 'date',
+        androidTheme: THEME_HOLO_DARK,
+        doneText: this.tSelect,
+        cancelText: this.tCancel,
+        locale: this.tLocale,
+      })
+      .then(
+        (picked) => {
+          verse.date = dayjs(picked).format();
+          void this.db.checkVerseAsDone(book, verse, type).then(() => this.refreshDatabase());
+        },
+        (error: unknown) => console.log('Error occurred while getting date: ', error),
+      );
+  }
+
+  async openBookFunctions(book: Book, type: BookType): Promise<void> {
+    this.tFunctions = this.lookUp('GENERAL.funktionen');
+    this.tMarkAsRead = this.lookUp('GENERAL.markAsRead');
+    this.tMarkAsUnread = this.lookUp('GENERAL.markAsUnread');
+    this.tCancel = this.lookUp('GENERAL.cancel');
+    this.haptics.impact('heavy');
+    const sheet = await this.actionSheets.create({
+      header: this.tFunctions,
+      backdropDismiss: false,
+      buttons: [
+        { text: this.tMarkAsRead, icon: 'checkmark', handler: () => this.markBookAsRead(book, type) },
+        { text: this.tMarkAsUnread, icon: 'close', handler: () => this.markBookAsUnRead(book, type) },
+        { text: this.tCancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  markBookAsRead(book: Book, type: BookType): void {
+    this.haptics.notification('success');
+    this.markWholeBook(book, type, 1);
+  }
+
+  markBookAsUnRead(book: Book, type: BookType): void {
+    this.haptics.notification('error');
+    this.markWholeBook(book, type, 0);
+  }
+
+  private markWholeBook(book: Book, type: BookType, status: number): void {
+    for (const verse of book.verses) {
+      verse.date = dayjs().format();
+      verse.status = status;
+    }
+    void this.db.checkVerseAsDone(book, '', type).then(() => this.refreshDatabase(book, true));
+  }
+
+  private applySettings(settings: SettingsDocument): void {
+    // A book type the app never writes would send marks of the basic list to the plan store.
+    this.selectedBookType = isBookType(settings.bookType) ? settings.bookType : DEFAULT_SETTINGS.bookType;
+    this.currentBook = settings.currentBook;
+    if (settings.darkmode === true) this.document.body.classList.add('dark-mode');
+    setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
+  }
+
+  private async loadRememberedBook(): Promise<void> {
+    this.bibleBooks = await this.readBooks();
+    const remembered = this.rememberedRow();
+    if (remembered !== undefined) this.scrollToCurrent();
+    const row = remembered ?? 0;
+    this.selectBibleBook(this.bibleBooks[row]);
+    this.selectedItem = row;
+  }
+
+  /** The remembered row when it is set and the loaded list has it. */
+  private rememberedRow(): number | undefined {
+    const row = this.currentBook;
+    return row && this.bibleBooks[row] ? row : undefined;
+  }
+
+  /** The list of the active book type; a failed read shows as an empty list. */
+  private async readBooks(): Promise<BookRecord[]> {
+    const books = this.selectedBookType === 'basic' ? await this.db.getBooks() : await this.db.getBooksPlan();
+    return books ?? [];
+  }
+
+  private lookUpStartTexts(): void {
+    for (const [key, field] of START_TEXTS) {
+      this.translate.get(key).subscribe((text: unknown) => this.setText(field, text, key));
+    }
+  }
+
+  private setText(field: TextField, text: unknown, key: string): void {
+    this[field] = typeof text === 'string' ? text : key;
+  }
+
+  /** The text of a key in the languages loaded right now; the key itself while none holds it. */
+  private lookUp(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

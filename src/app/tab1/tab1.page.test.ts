@@ -1,0 +1,558 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+
+import { BookRecord, VerseEntry } from '../models';
+import { THEME_HOLO_DARK } from '../native/date-picker.service';
+import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
+import { DatabaseService } from '../services/database.service';
+import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
+import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
+import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
+import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
+import { StoreFailures, provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
+import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import { Tab1Page, overallShare } from './tab1.page';
+
+const NOW = new Date('2027-03-05T09:30:00');
+
+interface Setup {
+  page: Tab1Page;
+  db: DatabaseService;
+  haptics: FakeHaptics;
+  splash: FakeSplashScreen;
+  sheets: FakeActionSheets;
+  picker: FakeDatePicker;
+  translate: TranslateService;
+}
+
+function setUp(failures?: StoreFailures): Setup {
+  const haptics = new FakeHaptics();
+  const splash = new FakeSplashScreen();
+  const sheets = new FakeActionSheets();
+  const picker = new FakeDatePicker();
+  TestBed.configureTestingModule({
+    providers: [
+      failures ? provideFailingStores(failures) : provideMemoryStores(),
+      provideStaticTranslations({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }),
+      provideFakeHaptics(haptics),
+      provideFakeSplashScreen(splash),
+      provideFakeActionSheets(sheets),
+      provideFakeDatePicker(picker),
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new Tab1Page());
+  return {
+    page,
+    db: TestBed.inject(DatabaseService),
+    haptics,
+    splash,
+    sheets,
+    picker,
+    translate: TestBed.inject(TranslateService),
+  };
+}
+
+/** Stores settings as an earlier run of the app left them. */
+async function storeSettings(db: DatabaseService, bookType: 'basic' | 'plan', currentBook?: number): Promise<void> {
+  await db.fillSettings();
+  await db.updateBookType(bookType);
+  if (currentBook !== undefined) await db.updateCurrentBook(currentBook);
+}
+
+/** The rows the book list shows for the page's list. */
+function rowsOf(setup: Setup) {
+  return new CalculateProcessPipe(setup.translate).transform(setup.page.bibleBooks, setup.page.selectedBookType);
+}
+
+async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: number): Promise<BookRecord> {
+  const books = type === 'basic' ? await db.getBooks() : await db.getBooksPlan();
+  const book = books?.find((candidate) => candidate.id === id);
+  if (!book) throw new Error(`book ${id} not stored`);
+  return book;
+}
+
+/** Waits until the page's pending store answers (refresh, overall progress) have arrived. */
+async function settle(setup: Setup): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await setup.db.getSettings();
+    await setup.db.getBooks();
+    await setup.db.getBooksPlan();
+  }
+}
+
+describe('Tab1Page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.body.classList.remove('dark-mode');
+    document.body.innerHTML = '';
+  });
+
+  describe('start', () => {
+    it('seeds the stores first, then reads the settings and the stored list', async () => {
+      const setup = setUp();
+      const calls: string[] = [];
+      for (const name of ['fillDatabase', 'fillDatabase2', 'fillSettings', 'fillNotifications', 'getSettings', 'getBooks'] as const) {
+        const original = setup.db[name].bind(setup.db);
+        vi.spyOn(setup.db, name).mockImplementation(() => {
+          calls.push(name);
+          return original() as never;
+        });
+      }
+      await setup.page.ngOnInit();
+      expect(calls.slice(0, 6)).toEqual(['fillDatabase', 'fillDatabase2', 'fillSettings', 'fillNotifications', 'getSettings', 'getBooks']);
+    });
+
+    it('opens a fresh install on the basic list with Genesis selected and nothing read', async () => {
+      const setup = setUp();
+      await setup.page.ngOnInit();
+      await settle(setup);
+
+      const { page } = setup;
+      expect(page.selectedBookType).toBe('basic');
+      expect(page.bibleBooks).toHaveLength(66);
+      expect(page.selectedBibleBook).toEqual([page.bibleBooks[0]]);
+      expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[0]);
+      expect(page.selectedItem).toBe(0);
+      expect(page.currentBook).toBe('');
+      expect(setup.haptics.felt).toEqual(['impact:light']);
+      expect(page.currentBibleStatus).toBe(0);
+      expect(await setup.db.getBooksPlan()).toHaveLength(60);
+      expect(await setup.db.getNotificationInfo()).toHaveLength(1);
+    });
+
+    it('looks up the eight screen texts', async () => {
+      const setup = setUp();
+      await setup.page.ngOnInit();
+      const { page } = setup;
+      expect([
+        page.tDateFormat, page.tLocale, page.tFunctions, page.tMarkAsRead,
+        page.tMarkAsUnread, page.tCancel, page.tAdjustDate, page.tSelect,
+      ]).toEqual(['dddd, MM.DD', 'en', 'Functions', 'Mark as read', 'Mark as unread', 'Cancel', 'Adjust Date', 'Select']);
+    });
+
+    it.each([
+      { remembered: undefined, type: 'basic', row: 0, scrolls: false },
+      { remembered: 0, type: 'basic', row: 0, scrolls: false },
+      { remembered: 7, type: 'basic', row: 7, scrolls: true },
+      { remembered: 7, type: 'plan', row: 7, scrolls: true },
+      { remembered: 62, type: 'basic', row: 62, scrolls: true },
+      { remembered: 62, type: 'plan', row: 0, scrolls: false },
+    ] as const)('selects row $row for the remembered row $remembered of the $type list', async ({ remembered, type, row, scrolls }) => {
+      const setup = setUp();
+      await storeSettings(setup.db, type, remembered);
+      const target = document.createElement('ion-item');
+      target.className = 'currentBook';
+      target.scrollIntoView = vi.fn();
+      document.body.append(target);
+
+      await setup.page.ngOnInit();
+      await settle(setup);
+      const { page } = setup;
+      expect(page.selectedBookType).toBe(type);
+      expect(page.bibleBooks).toHaveLength(type === 'basic' ? 66 : 60);
+      expect(page.selectedItem).toBe(row);
+      expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[row]);
+      expect(setup.haptics.felt).toEqual(['impact:light']);
+      expect(page.tLocale).toBe('en');
+      expect(page.currentBibleStatus).toBe(0);
+
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      if (scrolls) expect(target.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
+      else expect(target.scrollIntoView).not.toHaveBeenCalled();
+    });
+
+    it('hides the splash screen 500 ms after reading the settings, whatever the list read takes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const setup = setUp();
+      let listRequested!: () => void;
+      const requested = new Promise<void>((resolve) => (listRequested = resolve));
+      vi.spyOn(setup.db, 'getBooks').mockImplementation(() => {
+        listRequested();
+        return new Promise(() => undefined);
+      });
+      void setup.page.ngOnInit();
+      await requested;
+      vi.advanceTimersByTime(499);
+      expect(setup.splash.hidden).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(setup.splash.hidden).toBe(1);
+    });
+
+    it.each([
+      { darkmode: true, before: false, after: true },
+      { darkmode: false, before: false, after: false },
+      { darkmode: false, before: true, after: true },
+    ])('with darkmode $darkmode the body goes from dark $before to $after', async ({ darkmode, before, after }) => {
+      const setup = setUp();
+      await setup.db.fillSettings();
+      await setup.db.toggleDarkMode(darkmode);
+      document.body.classList.toggle('dark-mode', before);
+      await setup.page.ngOnInit();
+      expect(document.body.classList.contains('dark-mode')).toBe(after);
+    });
+  });
+
+  describe('failed store reads', () => {
+    it('shows an empty list and no selection when the book list cannot be read', async () => {
+      const setup = setUp({ 'bible-basic.db': ['allDocs'] });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await setup.page.ngOnInit();
+      await settle(setup);
+      expect(setup.page.bibleBooks).toEqual([]);
+      expect(setup.page.selectedBibleBook).toEqual([]);
+      expect(setup.page.currentBibleStatus).toBe(0);
+      expect(setup.page.tFunctions).toBe('Functions');
+      await expect(setup.page.refreshDatabase()).resolves.toBeUndefined();
+    });
+
+    it('starts with the seeded settings when they cannot be read', async () => {
+      const setup = setUp({ 'settings.db': ['allDocs'] });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await setup.page.ngOnInit();
+      expect(setup.page.selectedBookType).toBe('basic');
+      expect(setup.page.currentBook).toBe('');
+      expect(setup.page.bibleBooks).toHaveLength(66);
+      expect(setup.page.selectedItem).toBe(0);
+    });
+  });
+
+  describe('refreshDatabase', () => {
+    it.each([
+      { remembered: undefined, book: false, forces: false, shows: 'selected' },
+      { remembered: undefined, book: true, forces: false, shows: 'passed' },
+      { remembered: 7, book: true, forces: false, shows: 'selected' },
+      { remembered: 7, book: true, forces: true, shows: 'passed' },
+      { remembered: undefined, book: true, forces: true, shows: 'passed' },
+    ] as const)(
+      'with remembered row $remembered, a book $book and forcesLater $forces shows the $shows book',
+      async ({ remembered, book, forces, shows }) => {
+        const setup = setUp();
+        await storeSettings(setup.db, 'basic', remembered);
+        await setup.page.ngOnInit();
+        const { page } = setup;
+        page.selectedItem = 3;
+        const selected = page.selectedBibleBook[0];
+        const oldList = page.bibleBooks;
+        const passed = rowsOf(setup)[20];
+        setup.haptics.felt.length = 0;
+
+        await page.refreshDatabase(book ? passed : undefined, forces);
+        expect(page.bibleBooks).not.toBe(oldList);
+        expect(page.bibleBooks).toHaveLength(66);
+        expect(page.selectedBibleBook).toEqual([shows === 'passed' ? passed : selected]);
+        expect(page.selectedBibleBook[0]).toBe(shows === 'passed' ? passed : selected);
+        expect(page.selectedItem).toBe(3);
+        expect(setup.haptics.felt).toEqual([]);
+      },
+    );
+
+    it('recomputes the overall progress from the store', async () => {
+      const setup = setUp();
+      await setup.page.ngOnInit();
+      await settle(setup);
+      const genesis = await storedBook(setup.db, 'basic', 1);
+      genesis.verses.forEach((verse) => (verse.status = 1));
+      await setup.db.checkVerseAsDone(genesis, '', 'basic');
+      await setup.page.refreshDatabase();
+      await settle(setup);
+      expect(setup.page.currentBibleStatus).toBeCloseTo(50 / 1189, 10);
+    });
+  });
+
+  it('remembers a tapped row in the settings, not in the page', async () => {
+    const setup = setUp();
+    await setup.page.ngOnInit();
+    setup.page.setCurrentBook(20);
+    await settle(setup);
+    expect((await setup.db.getSettings())?.[0].currentBook).toBe(20);
+    expect(setup.page.currentBook).toBe('');
+  });
+
+  it('scrolls the chapter column back to the top at once', () => {
+    const setup = setUp();
+    const column = document.createElement('div');
+    column.scrollTop = 300;
+    setup.page.targetElem = new ElementRef(column);
+    setup.page.scrollVersesToTop();
+    expect(column.scrollTop).toBe(0);
+  });
+
+  describe('selectBookType', () => {
+    function change(value: string): CustomEvent<{ value: string }> {
+      return new CustomEvent('ionChange', { detail: { value } });
+    }
+
+    it('loads the other list, stores the type and selects the remembered row there, keeping the highlight', async () => {
+      const setup = setUp();
+      await storeSettings(setup.db, 'basic', 7);
+      await setup.page.ngOnInit();
+      const { page } = setup;
+      page.selectBibleBook(rowsOf(setup)[20]);
+      page.selectedItem = 20;
+      page.setCurrentBook(20);
+      setup.haptics.felt.length = 0;
+
+      page.selectedBookType = 'plan';
+      await page.selectBookType(change('plan'));
+      await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+      await settle(setup);
+
+      expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[7]);
+      expect(page.selectedItem).toBe(20);
+      expect(setup.haptics.felt).toEqual(['impact:light']);
+      const settings = (await setup.db.getSettings())?.[0];
+      expect(settings).toMatchObject({ bookType: 'plan', currentBook: 20 });
+    });
+
+    it.each([
+      { remembered: undefined, row: 0 },
+      { remembered: 62, row: 0 },
+    ])('selects row 0 of the plan for the remembered row $remembered', async ({ remembered, row }) => {
+      const setup = setUp();
+      await storeSettings(setup.db, 'basic', remembered);
+      await setup.page.ngOnInit();
+      await setup.page.selectBookType(change('plan'));
+      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await settle(setup);
+      expect(setup.page.selectedBibleBook[0]).toBe(setup.page.bibleBooks[row]);
+      expect((await setup.db.getSettings())?.[0].bookType).toBe('plan');
+    });
+
+    it('measures the overall progress of the list now shown', async () => {
+      const setup = setUp();
+      await setup.page.ngOnInit();
+      const plan = (await setup.db.getBooksPlan()) ?? [];
+      let toMark = 73;
+      for (const book of plan) {
+        for (const verse of book.verses) if (toMark-- > 0) verse.status = 1;
+        await setup.db.checkVerseAsDone(book, '', 'plan');
+      }
+      await setup.page.selectBookType(change('plan'));
+      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await settle(setup);
+      expect(setup.page.currentBibleStatus).toBeCloseTo(0.2, 12);
+    });
+  });
+
+  it.each([
+    { statuses: [], share: 0 },
+    { statuses: [0, 0], share: 0 },
+    { statuses: [1, 0, 0, 0], share: 0.25 },
+    { statuses: [1, 1], share: 1 },
+  ])('overall share of $statuses is $share', ({ statuses, share }) => {
+    const book = { verses: statuses.map((status) => ({ number: 1, status, date: '' })) } as unknown as BookRecord;
+    expect(overallShare(statuses.length ? [book, { ...book, verses: [] }] : [])).toBe(share);
+  });
+
+  describe('marking', () => {
+    async function started(type: 'basic' | 'plan' = 'basic'): Promise<Setup> {
+      const setup = setUp();
+      await storeSettings(setup.db, type);
+      await setup.page.ngOnInit();
+      await settle(setup);
+      setup.haptics.felt.length = 0;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
+      return setup;
+    }
+
+    it('marks a tapped chapter read with the time, stores it and reloads; a second tap unmarks it', async () => {
+      const setup = await started();
+      const { page, db } = setup;
+      const genesis = rowsOf(setup)[0];
+      const chapter3 = genesis.verses[2];
+      const listBefore = page.bibleBooks;
+
+      page.markVerseAsDone(genesis, chapter3, 'basic');
+      expect(chapter3).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
+      expect(setup.haptics.felt).toEqual(['impact:light']);
+      await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listBefore));
+
+      const stored = await storedBook(db, 'basic', 1);
+      expect(stored.verses[2]).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
+      expect(stored.name).toBe('BOOKS.1');
+      expect(stored.shortName).toBe('Gen');
+      expect(stored.currentVerse).toEqual(chapter3);
+      await settle(setup);
+      expect(page.currentBibleStatus).toBeCloseTo(1 / 1189, 12);
+
+      vi.setSystemTime(new Date('2027-03-06T10:00:00'));
+      page.markVerseAsDone(genesis, chapter3, 'basic');
+      expect(chapter3).toEqual({ number: 3, status: 0, date: dayjs('2027-03-06T10:00:00').format() });
+      await settle(setup);
+      expect((await storedBook(db, 'basic', 1)).verses[2].status).toBe(0);
+      expect(page.currentBibleStatus).toBe(0);
+    });
+
+    it('gives an entry stored without a date its date on the first change', async () => {
+      const setup = await started();
+      const book = setup.page.bibleBooks[1];
+      const entry: VerseEntry = { number: 1, status: 0 };
+      book.verses[0] = entry;
+      setup.page.markVerseAsDone(book, entry, 'basic');
+      expect(entry.date).toBe(dayjs(NOW).format());
+    });
+
+    it('writes plan portions to the plan store', async () => {
+      const setup = await started('plan');
+      const zephaniah = setup.page.bibleBooks[33];
+      rowsOf(setup);
+      setup.page.markVerseAsDone(zephaniah, zephaniah.verses[0], 'plan');
+      await settle(setup);
+      const stored = await storedBook(setup.db, 'plan', 36);
+      expect(stored.verses[0]).toMatchObject({ number: 'Zephaniah 1-3', status: 1 });
+      expect((await storedBook(setup.db, 'basic', 36)).verses[0].status).toBe(0);
+    });
+
+    describe('entry sheet', () => {
+      it('offers "Mark as read" for an unread entry and marks it when tapped', async () => {
+        const setup = await started();
+        const book = setup.page.selectedBibleBook[0];
+        const entry = book.verses[0];
+        await setup.page.openVerseFunctions(book, entry, 'basic');
+
+        const sheet = setup.sheets.last!;
+        expect(sheet.presented).toBe(true);
+        expect(sheet.options.header).toBe('Functions');
+        expect(sheet.options.backdropDismiss).toBeUndefined();
+        expect(sheet.buttons.map(({ text, icon, role }) => ({ text, icon, role }))).toEqual([
+          { text: 'Mark as read', icon: 'checkmark', role: undefined },
+          { text: 'Cancel', icon: undefined, role: 'cancel' },
+        ]);
+        expect(setup.haptics.felt).toEqual(['impact:heavy']);
+
+        sheet.tap('Mark as read');
+        expect(entry.status).toBe(1);
+        expect(setup.haptics.felt).toEqual(['impact:heavy', 'impact:light']);
+      });
+
+      it('offers "Adjust Date" for a read entry', async () => {
+        const setup = await started();
+        const book = setup.page.selectedBibleBook[0];
+        const entry = book.verses[0];
+        entry.status = 1;
+        await setup.page.openVerseFunctions(book, entry, 'basic');
+        expect(setup.sheets.last!.buttons.map((button) => [button.text, button.icon])).toEqual([
+          ['Adjust Date', 'calendar'],
+          ['Cancel', undefined],
+        ]);
+      });
+
+      it('decides on the state at the tap, not when the sheet opened', async () => {
+        const setup = await started();
+        const book = setup.page.selectedBibleBook[0];
+        const entry = book.verses[0];
+        await setup.page.openVerseFunctions(book, entry, 'basic');
+        entry.status = 1;
+        setup.sheets.last!.tap('Mark as read');
+        expect(entry.status).toBe(1);
+        expect(setup.picker.requests).toHaveLength(1);
+      });
+
+      it('shows the texts of the language in use when it opens', async () => {
+        const setup = await started();
+        setup.translate.use('de');
+        const book = setup.page.selectedBibleBook[0];
+        await setup.page.openVerseFunctions(book, book.verses[0], 'basic');
+        expect(setup.sheets.last!.options.header).toBe('Funktionen');
+        expect(setup.sheets.last!.buttons.map((button) => button.text)).toEqual(['Als gelesen markieren', 'Abbrechen']);
+      });
+    });
+
+    describe('date adjustment', () => {
+      it('opens the picker on today with the page texts and stores the picked day, keeping the entry read', async () => {
+        const setup = await started();
+        const { page, picker } = setup;
+        const book = page.selectedBibleBook[0];
+        const entry = book.verses[4];
+        entry.status = 1;
+        entry.date = '2027-03-01T08:00:00+01:00';
+        const picked = new Date('2027-04-10T12:00:00');
+        picker.answer = picked;
+
+        page.updateVerseDate(book, entry, 'basic');
+        expect(picker.requests).toEqual([
+          { date: NOW, mode: 'date', androidTheme: THEME_HOLO_DARK, doneText: 'Select', cancelText: 'Cancel', locale: 'en' },
+        ]);
+        expect(setup.haptics.felt).toEqual([]);
+        await vi.waitFor(() => expect(entry.date).toBe(dayjs(picked).format()));
+        expect(entry.status).toBe(1);
+        await settle(setup);
+        expect((await storedBook(setup.db, 'basic', 1)).verses[4]).toEqual({ number: 5, status: 1, date: dayjs(picked).format() });
+      });
+
+      it('logs a cancelled picker and changes, writes and reloads nothing', async () => {
+        const setup = await started();
+        const { page, picker, db } = setup;
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const write = vi.spyOn(db, 'checkVerseAsDone');
+        const book = page.selectedBibleBook[0];
+        const entry = book.verses[4];
+        entry.status = 1;
+        entry.date = '2027-03-01T08:00:00+01:00';
+        const list = page.bibleBooks;
+
+        page.updateVerseDate(book, entry, 'basic');
+        await settle(setup);
+        const dateLines = log.mock.calls.filter(([text]) => text === 'Error occurred while getting date: ');
+        expect(dateLines).toEqual([['Error occurred while getting date: ', picker.cancelError]]);
+        expect(entry).toEqual({ number: 5, status: 1, date: '2027-03-01T08:00:00+01:00' });
+        expect(write).not.toHaveBeenCalled();
+        expect(page.bibleBooks).toBe(list);
+      });
+    });
+
+    describe('book sheet and whole-book marks', () => {
+      it('offers both marks and Cancel, and does not close on a tap beside it', async () => {
+        const setup = await started();
+        const row = rowsOf(setup)[5];
+        await setup.page.openBookFunctions(row, 'basic');
+        const sheet = setup.sheets.last!;
+        expect(sheet.presented).toBe(true);
+        expect(sheet.options.header).toBe('Functions');
+        expect(sheet.options.backdropDismiss).toBe(false);
+        expect(sheet.buttons.map(({ text, icon, role }) => ({ text, icon, role }))).toEqual([
+          { text: 'Mark as read', icon: 'checkmark', role: undefined },
+          { text: 'Mark as unread', icon: 'close', role: undefined },
+          { text: 'Cancel', icon: undefined, role: 'cancel' },
+        ]);
+        expect(setup.haptics.felt).toEqual(['impact:heavy']);
+      });
+
+      it.each([
+        { button: 'Mark as read', status: 1, felt: 'notification:success' },
+        { button: 'Mark as unread', status: 0, felt: 'notification:error' },
+      ])('"$button" stamps every entry now and shows the book, leaving the highlight', async ({ button, status, felt }) => {
+        const setup = await started();
+        const { page, db } = setup;
+        const row = rowsOf(setup)[5];
+        row.verses[0].status = 1;
+        row.verses[0].date = '2027-01-01T08:00:00+01:00';
+        await page.openBookFunctions(row, 'basic');
+
+        setup.sheets.last!.tap(button);
+        expect(setup.haptics.felt).toEqual(['impact:heavy', felt]);
+        expect(row.verses.every((verse) => verse.status === status && verse.date === dayjs(NOW).format())).toBe(true);
+        await vi.waitFor(() => expect(page.selectedBibleBook[0]).toBe(row));
+        expect(page.selectedItem).toBe(0);
+
+        const stored = await storedBook(db, 'basic', 6);
+        expect(stored.currentVerse).toBe('');
+        expect(stored.verses.map((verse) => verse.status)).toEqual(Array(24).fill(status));
+        await settle(setup);
+        expect(page.currentBibleStatus).toBeCloseTo(status ? 24 / 1189 : 0, 12);
+      });
+
+      it('writes and refreshes a book without entries', async () => {
+        const setup = await started();
+        const book = { ...rowsOf(setup)[7], verses: [] };
+        setup.page.markBookAsRead(book, 'basic');
+        await vi.waitFor(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
+        expect((await storedBook(setup.db, 'basic', 8)).verses).toEqual([]);
+      });
+    });
+  });
+});

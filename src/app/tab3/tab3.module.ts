@@ -4,7 +4,6 @@ import { NgModule, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
-  IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -51,8 +50,7 @@ import { Tab3Page } from './tab3.page';
     IonToggle,
     IonSelect,
     IonSelectOption,
-    IonButton,
-    IonModal,
+      IonModal,
     IonDatetime,
     IonGrid,
     IonRow,

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { DatetimeCustomEvent, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
@@ -13,7 +13,7 @@ import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifi
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { STORE_FACTORY } from '../services/store-factory';
-import { Tab3Page, notificationId } from './tab3.page';
+import { Tab3Page, notificationId, timeOfDay } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -198,7 +198,7 @@ describe('Tab3Page creation', () => {
     expect(fixture.nativeElement.querySelector('ion-card-title ion-text').getAttribute('color')).toBe('success');
     const dots = [...fixture.nativeElement.querySelectorAll('.reminderPreview .selectedDay')] as HTMLElement[];
     expect(dots.map((dot) => dot.classList.contains('isDay'))).toEqual([true, false, true, false, false, false, true]);
-    expect(text(fixture, '.timeButton')).toBe('07:30');
+    expect(text(fixture, '.timeLabel')).toBe('07:30');
     expect(notifications.calls).toEqual([]);
   });
 
@@ -336,7 +336,17 @@ describe('Tab3Page.switchActive', () => {
 });
 
 describe('Tab3Page changes of days and time', () => {
-  it('a new time stores all three fields, cancels all, and 250 ms later requests with that time and new ids', async () => {
+  it.each([
+    ['2027-03-05T21:05:00', '21:05'],
+    ['2027-03-05T00:00:00+01:00', '00:00'],
+    ['07:30', '07:30'],
+    [null, undefined],
+    [['2027-03-05T21:05:00'], undefined],
+  ])('reads the time of day of the picker value %j as %j', (value, time) => {
+    expect(timeOfDay(value)).toBe(time);
+  });
+
+  it('a new time picked stores all three fields, cancels all, and 250 ms later requests with that time and new ids', async () => {
     const notifications = configure();
     await storeDocument({ ...SEEDED, active: true, remindOnDays: [1, 3], remindOnTime: '09:00' });
     const page = await createPage();
@@ -347,8 +357,8 @@ describe('Tab3Page changes of days and time', () => {
     notifications.scheduled.length = 0;
     vi.setSystemTime(new Date('2027-03-05T10:16:02+01:00'));
 
-    page.remindOnTime = '21:05';
-    page.onChangeTime();
+    expect(page.pickerValue).toBe('2027-03-05T09:00:00');
+    page.onPickTime({ detail: { value: '2027-03-05T21:05:00' } } as DatetimeCustomEvent);
     await untilUpdated(log);
 
     expect(await storedDocument()).toEqual({

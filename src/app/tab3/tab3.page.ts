@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SelectCustomEvent } from '@ionic/angular';
+import { DatetimeCustomEvent, SelectCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
@@ -28,6 +28,11 @@ export const RESCHEDULE_DELAY_MS = 250;
  */
 export function notificationId(weekday: number, now: dayjs.Dayjs = dayjs()): number {
   return now.day(weekday).unix();
+}
+
+/** The "HH:mm" time of day in a picker value, which comes as a whole local date-time such as "2027-03-05T21:05:00". */
+export function timeOfDay(value: DatetimeCustomEvent['detail']['value']): string | undefined {
+  return typeof value === 'string' ? /(?:^|T)(\d{2}:\d{2})/.exec(value)?.[1] : undefined;
 }
 
 @Component({
@@ -100,6 +105,19 @@ export class Tab3Page {
   onChangeDays(event: SelectCustomEvent<number[]>): void {
     this.remindOnDays = event.detail.value;
     this.updateNotifications();
+  }
+
+  /** The time picker works on whole date-times; only the time of day counts. */
+  get pickerValue(): string {
+    return `${dayjs().format('YYYY-MM-DD')}T${this.remindOnTime}:00`;
+  }
+
+  /** The picker's half of the two-way binding: the field holds the new "HH:mm" time before the handler runs. */
+  onPickTime(event: DatetimeCustomEvent): void {
+    const time = timeOfDay(event.detail.value);
+    if (time === undefined) return;
+    this.remindOnTime = time;
+    this.onChangeTime();
   }
 
   onChangeTime(): void {

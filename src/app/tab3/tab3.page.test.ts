@@ -18,8 +18,14 @@ import { Tab3PageModule } from './tab3.module';
 
 declare const process: { env: Record<string, string | undefined> };
 
-// Fixed so that the expected ids can be written as local times with their offsets, a change of summer time included.
-process.env['TZ'] = 'Europe/Berlin';
+// Fixed so that the expected ids can be written as local times with their offsets, a change of summer time
+// included; given back afterwards, since the time zone belongs to the whole test process.
+const originalTimeZone = process.env['TZ'];
+beforeAll(() => (process.env['TZ'] = 'Europe/Berlin'));
+afterAll(() => {
+  if (originalTimeZone === undefined) delete process.env['TZ'];
+  else process.env['TZ'] = originalTimeZone;
+});
 
 // Taken before the timers are faked: the stores answer on the real event loop.
 const realSetTimeout = globalThis.setTimeout;

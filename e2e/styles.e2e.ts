@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { useApp } from './harness';
+
+const ARTIFACTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
+
+const WHITE = 'rgb(255, 255, 255)';
+const ORANGE = 'rgb(255, 148, 0)';
+const YELLOW = 'rgb(255, 211, 0)';
+
+type Tab = 'tab1' | 'tab2' | 'tab3';
+
+/** A computed style of an element, or of the element inside its shadow root that `inner` selects. */
+function styleOf(locator: Locator, property: string, inner?: string): Promise<string> {
+  return locator.evaluate(
+    (el, [prop, sel]) => {
+      const target = sel ? el.shadowRoot?.querySelector(sel) : el;
+      if (!target) throw new Error(`no ${sel} inside ${el.tagName}`);
+      return getComputedStyle(target).getPropertyValue(prop);
+    },
+    [property, inner] as const,
+  );
+}
+
+const contentBackground = (page: Page, tab: Tab) =>
+  styleOf(page.locator(`app-${tab} ion-content`), 'background-color', '#background-content');
+const toolbarBackground = (page: Page, tab: Tab) =>
+  styleOf(page.locator(`app-${tab} ion-toolbar`), 'background-color', '.toolbar-background');
+const itemBackground = (item: Locator) => styleOf(item, 'background-color', '.item-native');
+const progressBar = (page: Page) => page.locator('app-tab1 ion-progress-bar');
+
+async function showTab(page: Page, tab: Tab): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.waitForURL(`**/tabs/${tab}`);
+  await page.locator(`app-${tab} ion-content`).waitFor();
+}
+
+/** The app on the Bible books page, its lists filled. */
+async function openBooks(app: ReturnType<typeof useApp>, viewport = { width: 390, height: 760 }) {
+  const session = await app.open({ viewport });
+  await session.page.locator('app-tab1 .bible-verses ion-item').first().waitFor();
+  return session;
+}
+
+/** Switches dark mode with the More page's toggle and comes back to `back`. */
+async function switchDarkMode(page: Page, back: Tab): Promise<void> {
+  await showTab(page, 'tab2');
+  await page.locator('app-tab2 ion-toggle').click();
+  await showTab(page, back);
+}
+
+const isDark = (page: Page) => page.evaluate(() => document.body.classList.contains('dark-mode'));
+
+async function openBookTypeSheet(page: Page): Promise<Locator> {
+  await page.locator('app-tab1 .selectBookType ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('.action-sheet-button').first().waitFor();
+  // Let the opening animation finish, so colours are final.
+  await page.waitForTimeout(500);
+  return sheet;
+}
+
+async function screenshotTabs(page: Page, look: 'light' | 'dark'): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  for (const tab of ['tab1', 'tab3', 'tab2'] as const) {
+    await showTab(page, tab);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${tab}-${look}.png`) });
+  }
+}
+
+describe('the global styles', () => {
+  const app = useApp();
+
+  it('give every form of the primary colour the orange', async () => {
+    const { page } = await openBooks(app);
+    const palette = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      const names = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
+      return names.map((suffix) => style.getPropertyValue(`--ion-color-primary${suffix}`).trim());
+    });
+    assert.deepEqual(palette, ['#ff9400', '255, 148, 0', '#ffffff', '255, 255, 255', '#e0683a', '#ffb435']);
+    assert.equal(await toolbarBackground(page, 'tab1'), ORANGE);
+  });
+
+  it('show the light look: grey pages, tall toolbars with a large left title, an orange and yellow bar', async () => {
+    const { page } = await openBooks(app);
+    for (const tab of ['tab1', 'tab3', 'tab2'] as const) {
+      await showTab(page, tab);
+      assert.equal(await contentBackground(page, tab), 'rgb(238, 238, 238)', tab);
+    }
+    const toolbar = page.locator('app-tab2 ion-toolbar');
+    assert.ok(parseFloat(await styleOf(toolbar, 'min-height', '.toolbar-container')) > 56, 'taller than Ionic');
+    const title = page.locator('app-tab2 ion-title');
+    assert.ok(parseFloat(await styleOf(title, 'font-size')) > 20, 'larger than Ionic');
+    assert.equal(await styleOf(title, 'text-align'), 'start');
+    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress-buffer-bar'), 'rgb(249, 137, 0)');
+    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress'), YELLOW);
+  });
+
+  it('give the More page orange headers on grey and white rows', async () => {
+    const { page } = await openBooks(app);
+    await showTab(page, 'tab2');
+    const header = page.locator('app-tab2 ion-list-header').first();
+    assert.equal(await styleOf(header, 'background-color'), 'rgb(238, 238, 238)');
+    assert.equal(await styleOf(header, 'color'), ORANGE);
+    assert.equal(await styleOf(header, 'font-weight'), '600');
+    assert.equal(await itemBackground(page.locator('app-tab2 ion-item').first()), WHITE);
+  });
+
+  it('show light action sheets with white buttons, the current book type grey with orange text', async () => {
+    const { page } = await openBooks(app);
+    const sheet = await openBookTypeSheet(page);
+    const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
+    const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
+    const cancel = sheet.locator('.action-sheet-cancel');
+
+    for (const button of [plan, cancel]) {
+      assert.equal(await styleOf(button, 'background-color'), WHITE);
+      assert.equal(await styleOf(button, 'color'), 'rgb(68, 68, 68)');
+      assert.equal(await styleOf(button, 'font-weight'), '400');
+    }
+    assert.equal(await styleOf(normal, 'background-color'), 'rgb(238, 238, 238)');
+    assert.equal(await styleOf(normal, 'color'), ORANGE);
+    assert.equal(await styleOf(normal, 'font-weight'), '400');
+  });
+
+  it('turn every screen dark at once when the More page switches dark mode on', async () => {
+    const { page } = await openBooks(app);
+    // A read chapter, to see its dark colour.
+    await page.locator('app-tab1 .bible-verses ion-item').first().click();
+    await page.locator('app-tab1 .bible-verses ion-item.active').waitFor();
+    await screenshotTabs(page, 'light');
+
+    await showTab(page, 'tab2');
+    await page.locator('app-tab2 ion-toggle').click();
+    assert.equal(await isDark(page), true, 'the body carries the class at once');
+
+    for (const tab of ['tab1', 'tab2', 'tab3'] as const) {
+      assert.equal(await contentBackground(page, tab), 'rgb(34, 34, 34)', `${tab} content`);
+      assert.equal(await toolbarBackground(page, tab), 'rgb(46, 46, 46)', `${tab} toolbar`);
+    }
+    assert.equal(await styleOf(page.locator('ion-tab-bar'), 'background-color'), 'rgb(34, 34, 34)');
+
+    await showTab(page, 'tab1');
+    const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
+    const read = page.locator('app-tab1 .bible-verses ion-item.active').first();
+    const unread = page.locator('app-tab1 .bible-verses ion-item:not(.active)').first();
+    assert.equal(await itemBackground(books.nth(1)), 'rgb(47, 47, 47)');
+    assert.equal(await styleOf(books.nth(1).locator('ion-label'), 'color'), WHITE);
+    assert.equal(await itemBackground(read), ORANGE);
+    // Chromium keeps an alpha to 1/255, so 1.3 % reads back as 0.01.
+    assert.match(await itemBackground(unread), /^rgba\(255, 255, 255, 0\.01\d*\)$/);
+    assert.equal(await styleOf(books.first().locator('.text-avatar'), 'border-top-style'), 'none');
+    const percentage = books.first().locator('circle-progress svg tspan').first();
+    assert.equal(await styleOf(percentage, 'fill'), WHITE);
+    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress-buffer-bar'), 'rgb(51, 51, 51)');
+    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress'), YELLOW);
+
+    await showTab(page, 'tab2');
+    const header = page.locator('app-tab2 ion-list-header').first();
+    assert.equal(await styleOf(header, 'background-color'), 'rgb(34, 34, 34)');
+    assert.equal(await styleOf(header, 'border-bottom'), `1px solid ${ORANGE}`);
+    assert.equal(await styleOf(header, 'color'), ORANGE);
+    assert.equal(await itemBackground(page.locator('app-tab2 ion-item').first()), 'rgb(47, 47, 47)');
+
+    await screenshotTabs(page, 'dark');
+  });
+
+  it('start dark after a reload when dark mode was switched on', async () => {
+    const session = await openBooks(app);
+    await switchDarkMode(session.page, 'tab1');
+    await session.page.waitForTimeout(500);
+
+    await session.goto('/');
+    await session.page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    assert.equal(await contentBackground(session.page, 'tab1'), 'rgb(34, 34, 34)');
+  });
+
+  it('turn every screen light again at once when dark mode is switched off', async () => {
+    const { page } = await openBooks(app);
+    await showTab(page, 'tab3');
+    await switchDarkMode(page, 'tab2');
+
+    await page.locator('app-tab2 ion-toggle').click();
+
+    assert.equal(await isDark(page), false);
+    for (const tab of ['tab1', 'tab2', 'tab3'] as const) {
+      assert.equal(await contentBackground(page, tab), 'rgb(238, 238, 238)', `${tab} content`);
+      assert.equal(await toolbarBackground(page, tab), ORANGE, `${tab} toolbar`);
+    }
+    assert.notEqual(await styleOf(page.locator('ion-tab-bar'), 'background-color'), 'rgb(34, 34, 34)');
+  });
+
+  it('darken an action sheet opened in dark mode, and lighten it at once when the class goes', async () => {
+    const { page } = await openBooks(app);
+    await switchDarkMode(page, 'tab1');
+    const sheet = await openBookTypeSheet(page);
+    const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
+    const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
+    const cancel = sheet.locator('.action-sheet-cancel');
+
+    assert.equal(await styleOf(sheet.locator('.action-sheet-group').first(), 'background-color'), 'rgb(34, 34, 34)');
+    for (const button of [normal, plan]) {
+      assert.equal(await styleOf(button, 'background-color'), 'rgb(46, 46, 46)');
+      assert.equal(await styleOf(button, 'color'), 'rgb(249, 249, 249)');
+    }
+    assert.equal(await styleOf(cancel, 'background-color'), 'rgb(46, 46, 46)');
+    assert.equal(await styleOf(cancel, 'color'), 'rgb(255, 153, 104)');
+
+    await page.evaluate(() => document.body.classList.remove('dark-mode'));
+    assert.equal(await styleOf(plan, 'background-color'), WHITE);
+    assert.equal(await styleOf(normal, 'color'), ORANGE);
+  });
+
+  it('darken the weekday dialog and the time picker of the Reminders page', async () => {
+    const { page } = await openBooks(app);
+    await showTab(page, 'tab3');
+    await page.locator('app-tab3 ion-toggle').click();
+    await switchDarkMode(page, 'tab3');
+
+    const select = page.locator('app-tab3 ion-select.themeSelect');
+    assert.equal(await styleOf(select, 'color'), WHITE);
+    await select.click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-checkbox').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await styleOf(alert.locator('.alert-wrapper'), 'background-color'), 'rgb(51, 51, 51)');
+    assert.equal(await styleOf(alert.locator('.alert-title'), 'color'), WHITE);
+    assert.equal(await styleOf(alert.locator('.alert-checkbox-label').first(), 'color'), WHITE);
+    const ticked = alert.locator('.alert-checkbox[aria-checked="true"] .alert-checkbox-icon').first();
+    const empty = alert.locator('.alert-checkbox[aria-checked="false"] .alert-checkbox-icon').first();
+    assert.equal(await styleOf(ticked, 'background-color'), ORANGE);
+    assert.equal(
+      await styleOf(alert.locator('.alert-checkbox[aria-checked="true"] .alert-checkbox-inner').first(), 'border-right-color'),
+      WHITE,
+    );
+    assert.equal(await styleOf(empty, 'background-color'), 'rgb(34, 34, 34)');
+    assert.equal(await styleOf(empty, 'border-top-color'), 'rgb(68, 68, 68)');
+    await alert.locator('.alert-button-role-cancel').click();
+    await alert.waitFor({ state: 'detached' });
+
+    const time = page.locator('app-tab3 ion-item', { hasText: 'Time' });
+    assert.equal(await styleOf(time.locator('.themeSelect'), 'color'), WHITE);
+    await time.click();
+    const picker = page.locator('ion-datetime');
+    await picker.waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await styleOf(picker, 'background-color'), 'rgba(51, 51, 51, 0.9)');
+    const hour = picker.locator('ion-picker-column-option').first();
+    assert.equal(await styleOf(hour, 'color'), WHITE);
+  });
+
+  for (const [width, narrow] of [
+    [320, true],
+    [321, false],
+  ] as const) {
+    it(`${narrow ? 'hide' : 'show'} the book avatars at a width of ${width}px`, async () => {
+      const { page } = await openBooks(app, { width, height: 640 });
+      const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
+      const highlighted = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item.active ion-label');
+      await highlighted.waitFor();
+
+      assert.equal(await books.first().locator('ion-avatar').isVisible(), !narrow);
+      assert.equal(await books.nth(1).locator('ion-avatar').isVisible(), !narrow);
+      const other = books.nth(1).locator('ion-label');
+      const looks = async (label: Locator) => [await styleOf(label, 'font-weight'), await styleOf(label, 'color')];
+      assert.deepEqual(await looks(highlighted), narrow ? ['700', ORANGE] : await looks(other));
+    });
+  }
+});

@@ -8,6 +8,8 @@ import { useApp } from './harness';
 
 const ARTIFACTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
 
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
 const WHITE = 'rgb(255, 255, 255)';
 const ORANGE = 'rgb(255, 148, 0)';
 const YELLOW = 'rgb(255, 211, 0)';
@@ -26,6 +28,10 @@ function styleOf(locator: Locator, property: string, inner?: string): Promise<st
   );
 }
 
+/** Background, text colour and weight of an action-sheet button, as what the user sees of it. */
+const looksOf = async (button: Locator) =>
+  Promise.all(['background-color', 'color', 'font-weight'].map((property) => styleOf(button, property)));
+
 const contentBackground = (page: Page, tab: Tab) =>
   styleOf(page.locator(`app-${tab} ion-content`), 'background-color', '#background-content');
 const toolbarBackground = (page: Page, tab: Tab) =>
@@ -40,8 +46,8 @@ async function showTab(page: Page, tab: Tab): Promise<void> {
 }
 
 /** The app on the Bible books page, its lists filled. */
-async function openBooks(app: ReturnType<typeof useApp>, viewport = { width: 390, height: 760 }) {
-  const session = await app.open({ viewport });
+async function openBooks(app: ReturnType<typeof useApp>, viewport = { width: 390, height: 760 }, userAgent?: string) {
+  const session = await app.open({ viewport, ...(userAgent ? { userAgent } : {}) });
   await session.page.locator('app-tab1 .bible-verses ion-item').first().waitFor();
   return session;
 }
@@ -112,21 +118,40 @@ describe('the global styles', () => {
     assert.equal(await itemBackground(page.locator('app-tab2 ion-item').first()), WHITE);
   });
 
-  it('show light action sheets with white buttons, the current book type grey with orange text', async () => {
-    const { page } = await openBooks(app);
-    const sheet = await openBookTypeSheet(page);
-    const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
-    const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
-    const cancel = sheet.locator('.action-sheet-cancel');
+  for (const [look, userAgent] of [
+    ['Material', undefined],
+    ['iOS', IPHONE],
+  ] as const) {
+    it(`show ${look} action sheets white, the current book type grey with orange text, and dark under the class`, async () => {
+      const { page } = await openBooks(app, undefined, userAgent);
+      const sheet = await openBookTypeSheet(page);
+      const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
+      const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
+      const cancel = sheet.locator('.action-sheet-cancel');
 
-    for (const button of [plan, cancel]) {
-      assert.equal(await styleOf(button, 'background-color'), WHITE);
-      assert.equal(await styleOf(button, 'color'), 'rgb(68, 68, 68)');
-      assert.equal(await styleOf(button, 'font-weight'), '400');
-    }
-    assert.equal(await styleOf(normal, 'background-color'), 'rgb(238, 238, 238)');
-    assert.equal(await styleOf(normal, 'color'), ORANGE);
-    assert.equal(await styleOf(normal, 'font-weight'), '400');
+      for (const button of [plan, cancel]) {
+        assert.deepEqual(await looksOf(button), [WHITE, 'rgb(68, 68, 68)', '400']);
+      }
+      assert.deepEqual(await looksOf(normal), ['rgb(238, 238, 238)', ORANGE, '400']);
+
+      await page.evaluate(() => document.body.classList.add('dark-mode'));
+      assert.equal(await styleOf(sheet.locator('.action-sheet-group').first(), 'background-color'), 'rgb(34, 34, 34)');
+      for (const button of [normal, plan]) {
+        assert.deepEqual(await looksOf(button), ['rgb(46, 46, 46)', 'rgb(249, 249, 249)', '400']);
+      }
+      assert.deepEqual(await looksOf(cancel), ['rgb(46, 46, 46)', 'rgb(255, 153, 104)', '400']);
+    });
+  }
+
+  it('keep the title left-aligned in the iOS look', async () => {
+    const { page } = await openBooks(app, undefined, IPHONE);
+    assert.equal(await page.evaluate(() => document.documentElement.classList.contains('ios')), true);
+    const textStart = await page.locator('app-tab1 ion-title .toolbar-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+    assert.ok(textStart < 30, `the title starts at ${textStart}px`);
   });
 
   it('turn every screen dark at once when the More page switches dark mode on', async () => {
@@ -200,21 +225,11 @@ describe('the global styles', () => {
     const { page } = await openBooks(app);
     await switchDarkMode(page, 'tab1');
     const sheet = await openBookTypeSheet(page);
-    const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
     const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
-    const cancel = sheet.locator('.action-sheet-cancel');
-
-    assert.equal(await styleOf(sheet.locator('.action-sheet-group').first(), 'background-color'), 'rgb(34, 34, 34)');
-    for (const button of [normal, plan]) {
-      assert.equal(await styleOf(button, 'background-color'), 'rgb(46, 46, 46)');
-      assert.equal(await styleOf(button, 'color'), 'rgb(249, 249, 249)');
-    }
-    assert.equal(await styleOf(cancel, 'background-color'), 'rgb(46, 46, 46)');
-    assert.equal(await styleOf(cancel, 'color'), 'rgb(255, 153, 104)');
+    assert.deepEqual(await looksOf(plan), ['rgb(46, 46, 46)', 'rgb(249, 249, 249)', '400']);
 
     await page.evaluate(() => document.body.classList.remove('dark-mode'));
-    assert.equal(await styleOf(plan, 'background-color'), WHITE);
-    assert.equal(await styleOf(normal, 'color'), ORANGE);
+    assert.deepEqual(await looksOf(plan), [WHITE, 'rgb(68, 68, 68)', '400']);
   });
 
   it('darken the weekday dialog and the time picker of the Reminders page', async () => {

@@ -51,6 +51,35 @@ describe('the More page', () => {
     assert.deepEqual(errors, []);
   });
 
+  for (const [platform, userAgent, address] of [
+    [
+      'iOS',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      /^https:\/\/apps\.apple\.com\/de\/app\/quorva\/id\d+$/,
+    ],
+    [
+      'Android',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.pellwyn\.quorva$/,
+    ],
+  ] as const) {
+    it(`opens the store page outside the app on ${platform}`, async () => {
+      const { page, context } = await app.open({ userAgent });
+      // The store stays out of reach; only the address matters.
+      await context.route(/apps\.apple\.com|play\.google\.com/, (route) => route.fulfill({ body: 'store' }));
+      await openMorePage(page);
+
+      const [store] = await Promise.all([
+        context.waitForEvent('page'),
+        page.locator('app-tab2 ion-item', { hasText: 'Rate App' }).click(),
+      ]);
+
+      await store.waitForURL(address);
+      assert.equal(await store.evaluate(() => window.name), '_system');
+      assert.match(page.url(), /\/tabs\/tab2$/, 'the app stays where it was');
+    });
+  }
+
   it('keeps "Design" and "Dark Mode" in every language while the other texts follow it', async () => {
     const { page } = await app.open({ locale: 'de-DE' });
     await openMorePage(page);

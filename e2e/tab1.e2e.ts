@@ -110,6 +110,10 @@ describe('the Bible books page', () => {
       columns.map((column) => ({ overflowY: getComputedStyle(column).overflowY, tall: column.scrollHeight > column.clientHeight })),
     );
     assert.deepEqual(scrolls, [{ overflowY: 'auto', tall: true }, { overflowY: 'auto', tall: true }]);
+    // Vertical drags on rows and items belong to scrolling.
+    const touchAction = (item: Locator) => item.evaluate((el) => getComputedStyle(el).touchAction);
+    assert.equal(await touchAction(bookRows(page).first()), 'pan-y');
+    assert.equal(await touchAction(chapters(page).first()), 'pan-y');
     const widths = await page.locator('app-tab1 ion-col').evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
     assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths}`);
 

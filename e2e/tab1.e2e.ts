@@ -319,6 +319,9 @@ describe('the Bible books page', () => {
       const [row, list] = [await remembered.boundingBox(), await column.boundingBox()];
       return !!row && !!list && row.y >= list.y && row.y + row.height <= list.y + list.height;
     });
+    assert.equal((await page.locator('app-tab1 ion-header').boundingBox())?.y, 0, 'only the column scrolled');
+    const top = async (selector: string) => (await page.locator(selector).boundingBox())?.y;
+    assert.equal(await top('app-tab1 ion-grid'), await top('app-tab1 ion-content'));
   });
 
   it('leaves a vertical drag on a book row to scrolling', async () => {
@@ -343,6 +346,22 @@ describe('the Bible books page', () => {
     assert.equal(await chapters(page).count(), 50);
     assert.equal(await sheet(page).count(), 0);
     assert.equal(await page.evaluate(() => document.scrollingElement!.scrollTop), 0);
+  });
+
+  it('takes a finger held on a chapter for a long press only: the sheet opens and stays, nothing is marked', async () => {
+    const { page } = await openBooks(app, { hasTouch: true, isMobile: true });
+    const chapter4 = chapters(page).nth(3);
+    const box = (await chapter4.boundingBox())!;
+    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(HOLD_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    assert.deepEqual(await sheetButtons(page), ['Mark as read', 'Cancel']);
+    await page.waitForTimeout(600);
+    assert.equal(await sheet(page).isVisible(), true, 'the release did not tap beside the sheet');
+    assert.equal(await hasClass(chapter4, 'active'), false);
   });
 
   it('shows German names and badges on a German device', async () => {

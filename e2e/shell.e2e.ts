@@ -131,6 +131,24 @@ describe('the tab shell', () => {
     assert.deepEqual(pageCode, []);
   });
 
+  it('fetches each language file once per start, however many tabs are shown', async () => {
+    const session = await app.open({ path: null, locale: 'de-DE' });
+    const { page } = session;
+    const files: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/i18n/')) files.push(new URL(request.url()).pathname);
+    });
+    await session.goto('/');
+    await page.locator('app-tab1 ion-title', { hasText: 'Bibelbücher' }).waitFor();
+    for (const tab of ['tab3', 'tab2', 'tab1']) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await page.locator(`app-${tab}`).waitFor({ state: 'visible' });
+    }
+    await page.waitForLoadState('networkidle');
+
+    assert.deepEqual(files.sort(), ['/assets/i18n/de.json', '/assets/i18n/en.json']);
+  });
+
   it('stays on the shown page when asked for an address the app does not know', async () => {
     const session = await app.open();
     const { page } = session;

@@ -1,5 +1,4 @@
 import { CommonModule } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import { NgModule, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -21,10 +20,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, provideChildTranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CircleProgressOptionsInterface, NgCircleProgressModule } from 'ng-circle-progress';
 
-import { HttpLoaderFactory } from '../app.module';
 import { DatePickerService } from '../native/date-picker.service';
 import { HapticsService } from '../native/haptics.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
@@ -90,9 +88,6 @@ export const RING_DEFAULTS: CircleProgressOptionsInterface = {
   providers: [
     DatePickerService,
     HapticsService,
-    provideChildTranslateService({
-      loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))),
-    }),
     {
       provide: TOUCH_GESTURE_CONFIG,
       useFactory: () => ({ ...inject(TOUCH_GESTURE_CONFIG, { skipSelf: true }), touchAction: 'pan-y' }),

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
@@ -15,9 +14,8 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, provideChildTranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { HttpLoaderFactory } from '../app.module';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { Tab2Page } from './tab2.page';
 
@@ -39,9 +37,6 @@ import { Tab2Page } from './tab2.page';
     RouterModule.forChild([{ path: '', component: Tab2Page }]),
   ],
   declarations: [Tab2Page],
-  providers: [
-    provideChildTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
-    SystemBrowserService,
-  ],
+  providers: [SystemBrowserService],
 })
 export class Tab2PageModule {}

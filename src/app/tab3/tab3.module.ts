@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
@@ -25,9 +24,8 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe, provideChildTranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { HttpLoaderFactory } from '../app.module';
 import { LocalNotificationsService } from '../native/local-notifications.service';
 import { Tab3Page } from './tab3.page';
 
@@ -60,7 +58,6 @@ import { Tab3Page } from './tab3.page';
   ],
   declarations: [Tab3Page],
   providers: [
-    provideChildTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
     LocalNotificationsService,
   ],
 })

@@ -1,0 +1,315 @@
+// Speed figures of the production build on a slowed CPU: `npm run bench`.
+// Prints one table; each figure is the median of several runs, with its minimum and maximum.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+import { serveStatic } from '../e2e/static-server';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const DIST = path.join(ROOT, 'www');
+const CPU_SLOWDOWN = 4;
+const START_RUNS = Number(process.env['BENCH_START_RUNS'] ?? 5);
+const TAPS = Number(process.env['BENCH_TAPS'] ?? 30);
+const AGEING_MARKS = Number(process.env['BENCH_MARKS'] ?? 5000);
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+const BOOK_ROWS = '.bible-list:not(.bible-verses) ion-item';
+const BOOK_RINGS = `${BOOK_ROWS} circle-progress svg`;
+const CHAPTER_ITEMS = '.bible-verses ion-item';
+
+interface Figure {
+  name: string;
+  values: number[];
+  unit: string;
+  goal?: string;
+}
+
+declare global {
+  interface Window {
+    __rowsReadyAt?: number;
+    BenchPouchDB?: new (name: string, options: object) => BenchDatabase;
+  }
+}
+
+interface BenchDocument {
+  _id: string;
+  _rev: string;
+  verses: { status: number; date?: string }[];
+}
+
+interface BenchDatabase {
+  get(id: string): Promise<BenchDocument>;
+  put(doc: BenchDocument): Promise<unknown>;
+  allDocs(options: object): Promise<unknown>;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function buildApp(): void {
+  if (process.env['BENCH_SKIP_BUILD'] === '1' && existsSync(path.join(DIST, 'index.html'))) return;
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** PouchDB as a browser script, so the store floor is measured in the same page with the same database. */
+async function pouchScript(): Promise<string> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-pouch-'));
+  const entry = path.join(dir, 'entry.js');
+  writeFileSync(entry, "import PouchDB from 'pouchdb-browser'; window.BenchPouchDB = PouchDB;\n");
+  const out = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    nodePaths: [path.join(ROOT, 'node_modules')],
+    define: { global: 'window' },
+  });
+  return out.outputFiles[0].text;
+}
+
+/** Records when the book list first shows all 66 rows with their rings (a string: it runs before the app). */
+const WATCH_ROWS = `
+  (() => {
+    const check = () => {
+      if (document.querySelectorAll(${JSON.stringify(BOOK_RINGS)}).length >= 66) {
+        window.__rowsReadyAt = performance.now();
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+async function slowPage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function rowsReadyAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__rowsReadyAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.__rowsReadyAt ?? NaN);
+}
+
+async function measureStarts(browser: Browser, baseUrl: string): Promise<{ cold: number[]; warm: number[] }> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let run = 0; run < START_RUNS; run++) {
+    const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
+    await context.addInitScript(WATCH_ROWS);
+    const page = await context.newPage();
+    await slowPage(page);
+    await page.goto('/');
+    cold.push(await rowsReadyAt(page));
+    await page.waitForTimeout(1000);
+    await page.reload();
+    warm.push(await rowsReadyAt(page));
+    await context.close();
+  }
+  return { cold, warm };
+}
+
+/** Taps chapters of the selected book; each time runs from the tap to its book's ring showing the new share. */
+async function measureTaps(page: Page, taps: number): Promise<number[]> {
+  const times: number[] = [];
+  const chapters = page.locator(CHAPTER_ITEMS);
+  const count = await chapters.count();
+  for (let i = 0; i < taps; i++) {
+    const item = chapters.nth(i % count);
+    await item.scrollIntoViewIfNeeded();
+    const ringBefore = await page.locator(`${BOOK_ROWS}.active circle-progress`).textContent();
+    const box = await item.boundingBox();
+    if (!box) throw new Error('chapter item not on screen');
+    await page.evaluate(() => {
+      window.addEventListener('pointerdown', (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp), {
+        once: true,
+        capture: true,
+      });
+    });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const handle = await page.waitForFunction(
+      ({ selector, before }) => {
+        const text = document.querySelector(selector)?.textContent;
+        return text !== before ? performance.now() : false;
+      },
+      { selector: `${BOOK_ROWS}.active circle-progress`, before: ringBefore },
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const ringAt = (await handle.jsonValue()) as number;
+    const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+    times.push(ringAt - tapAt);
+    await page.waitForTimeout(50);
+  }
+  return times;
+}
+
+/** The store work one tap needs, done directly: read one book, write it back, list the 66 with contents. */
+async function measureFloor(page: Page, runs: number, script: string): Promise<number[]> {
+  await page.addScriptTag({ content: script });
+  return page.evaluate(async (count) => {
+    const PouchDB = window.BenchPouchDB!;
+    const db = new PouchDB('bible-basic.db', { auto_compaction: true });
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      const doc = await db.get('1');
+      await db.put(doc);
+      await db.allDocs({ include_docs: true });
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, runs);
+}
+
+/** Writes marks the way the app does (read, change one entry, write back), spread over all books. */
+async function ageStores(page: Page, marks: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const PouchDB = window.BenchPouchDB!;
+    const db = new PouchDB('bible-basic.db', { auto_compaction: true });
+    for (let i = 0; i < count; i++) {
+      const doc = await db.get(String((i % 66) + 1));
+      const verse = doc.verses[Math.floor(i / 66) % doc.verses.length];
+      verse.status = verse.status ? 0 : 1;
+      verse.date = new Date().toISOString();
+      await db.put(doc);
+    }
+  }, marks);
+}
+
+async function openWarmPage(browser: Browser, baseUrl: string): Promise<Page> {
+  const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
+  await context.addInitScript(WATCH_ROWS);
+  const page = await context.newPage();
+  await page.goto('/');
+  await rowsReadyAt(page);
+  await page.waitForTimeout(1000);
+  return page;
+}
+
+async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Figure[]> {
+  const script = await pouchScript();
+  const page = await openWarmPage(browser, baseUrl);
+  await slowPage(page);
+  const fresh = await measureTaps(page, TAPS);
+  const floor = await measureFloor(page, TAPS, script);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await ageStores(page, AGEING_MARKS);
+  await page.reload();
+  await rowsReadyAt(page);
+  await page.waitForTimeout(1000);
+  await slowPage(page);
+  const aged = await measureTaps(page, TAPS);
+  await page.context().close();
+  const freshMedian = median(fresh);
+  return [
+    { name: 'tap (tap to ring)', values: fresh, unit: 'ms' },
+    { name: 'floor (get, put, list)', values: floor, unit: 'ms' },
+    { name: 'tap ÷ floor', values: [freshMedian / median(floor)], unit: '', goal: '≤ 2' },
+    { name: `tap after ${AGEING_MARKS} marks`, values: aged, unit: 'ms' },
+    { name: 'aged tap ÷ fresh tap', values: [median(aged) / freshMedian], unit: '', goal: '≤ 1.2' },
+  ];
+}
+
+/** Gzip size of the JavaScript and CSS the first screen loads; the Reminders and More pages are kept out. */
+async function measureInitialTransfer(browser: Browser, baseUrl: string): Promise<Figure> {
+  const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
+  await context.addInitScript(WATCH_ROWS);
+  const page = await context.newPage();
+  const loaded = new Set<string>();
+  await page.route(/\.(js|css)$/, async (route) => {
+    const file = path.join(DIST, new URL(route.request().url()).pathname);
+    const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+    if (/selector:\s*"app-tab[23]"/.test(text) || /"app-tab[23]"/.test(text)) return route.abort();
+    loaded.add(file);
+    return route.continue();
+  });
+  await page.goto('/');
+  await rowsReadyAt(page);
+  await page.waitForTimeout(2000);
+  await context.close();
+  const bytes = [...loaded].reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  return { name: 'initial transfer (gzip)', values: [bytes / 1000], unit: 'kB', goal: '≤ 250' };
+}
+
+/** Runs the mobile Lighthouse audit; asynchronously, since the server it audits runs in this process. */
+async function lighthouse(url: string, chromiumPath: string): Promise<Figure[]> {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-lh-')), 'report.json');
+  const flags = ['--headless=new', '--disable-gpu', ...CHROMIUM_ARGS];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const args = [
+    'lighthouse',
+    url,
+    `--chrome-flags=${flags.join(' ')}`,
+    '--only-categories=performance,accessibility,best-practices',
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+  ];
+  const status = await new Promise<number | null>((resolve) => {
+    const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromiumPath } });
+    child.on('close', resolve);
+  });
+  if (status !== 0 || !existsSync(out)) return [{ name: 'Lighthouse', values: [NaN], unit: 'failed' }];
+  const report = JSON.parse(readFileSync(out, 'utf8')) as { categories: Record<string, { score: number }> };
+  return [
+    { name: 'Lighthouse performance', values: [report.categories['performance'].score], unit: '', goal: '≥ 0.95' },
+    { name: 'Lighthouse accessibility', values: [report.categories['accessibility'].score], unit: '' },
+    { name: 'Lighthouse best practices', values: [report.categories['best-practices'].score], unit: '', goal: '≥ 0.95' },
+  ];
+}
+
+function printTable(figures: Figure[]): void {
+  const format = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
+  const rows = figures.map((figure) => [
+    figure.name,
+    `${format(median(figure.values))} ${figure.unit}`.trim(),
+    figure.values.length > 1 ? format(Math.min(...figure.values)) : '',
+    figure.values.length > 1 ? format(Math.max(...figure.values)) : '',
+    String(figure.values.length),
+    figure.goal ?? '',
+  ]);
+  const header = ['figure', 'median', 'min', 'max', 'runs', 'goal'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => '| ' + cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(header));
+  console.log('|' + widths.map((width) => '-'.repeat(width + 2)).join('|') + '|');
+  rows.forEach((row) => console.log(line(row)));
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('No Chromium found on PATH or in CHROMIUM_PATH. Install it with: apt-get install -y chromium');
+    process.exit(1);
+  }
+  buildApp();
+  const server = await serveStatic(DIST);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const { cold, warm } = await measureStarts(browser, server.url);
+    const figures: Figure[] = [
+      { name: `cold start (CPU ÷${CPU_SLOWDOWN})`, values: cold, unit: 'ms' },
+      { name: `warm start (CPU ÷${CPU_SLOWDOWN})`, values: warm, unit: 'ms' },
+      ...(await measureTapFigures(browser, server.url)),
+      await measureInitialTransfer(browser, server.url),
+      ...(await lighthouse(server.url + '/', chromiumPath)),
+    ];
+    printTable(figures);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core';
 
 /** One sheet the page built: what it showed, and a way to tap its buttons. */
 export class FakeActionSheet {

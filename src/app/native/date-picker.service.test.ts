@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DATE_PICKER_PLUGIN, DatePickerRequest, DatePickerService, THEME_HOLO_DARK } from './date-picker.service';
 import { PlatformInfoService } from './platform-info.service';

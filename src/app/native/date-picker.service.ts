@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DatePicker, type DatePickerPlugin } from '@capacitor-community/date-picker';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 
 import { PlatformInfoService } from './platform-info.service';

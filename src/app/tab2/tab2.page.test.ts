@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ToggleCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ToggleCustomEvent } from '@ionic/core';
 
 import { FakeSystemBrowser, provideFakeSystemBrowser } from '../../testing/fake-system-browser';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';

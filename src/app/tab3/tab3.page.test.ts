@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { DatetimeCustomEvent } from '@ionic/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { DatetimeCustomEvent, SelectCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent, SelectCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 

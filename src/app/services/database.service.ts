@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { BibleBooksService, BookEntry, PlanEntry } from './bible-books.service';
@@ -14,15 +14,25 @@ const ACTS_ID = '44';
 /**
  * Serves one store's requests one after another, in the order they were made, so that an update's read and
  * write run as one unit and never carry a revision that an earlier write has just replaced.
+ *
+ * The store answers through many small IndexedDB callbacks; they run outside Angular, so that they do not
+ * each start a round of change detection. The answer itself comes back inside Angular.
  */
 class RequestQueue {
   private idle: Promise<unknown> = Promise.resolve();
 
+  constructor(private readonly zone: NgZone) {}
+
   run<T>(request: () => Promise<T>): Promise<T> {
-    const result = this.idle.then(request);
+    const result = this.zone.runOutsideAngular(() => this.idle.then(request));
     // A failed request must not hold up the ones behind it.
     this.idle = result.catch(() => undefined);
-    return result;
+    return new Promise<T>((resolve, reject) =>
+      result.then(
+        (value) => this.zone.run(() => resolve(value)),
+        (error: unknown) => this.zone.run(() => reject(error)),
+      ),
+    );
   }
 }
 
@@ -63,6 +73,7 @@ export class DatabaseService {
   readonly db_plan: Store;
   readonly db_settings: Store;
   readonly db_notifications: Store;
+  private readonly zone = inject(NgZone);
   private readonly queues = new Map<Store, RequestQueue>();
 
   constructor() {
@@ -72,7 +83,7 @@ export class DatabaseService {
     this.db_settings = open('settings.db');
     this.db_notifications = open('notifications.db');
     for (const store of [this.db_basic, this.db_plan, this.db_settings, this.db_notifications]) {
-      this.queues.set(store, new RequestQueue());
+      this.queues.set(store, new RequestQueue(this.zone));
     }
   }
 
@@ -222,7 +233,7 @@ export class DatabaseService {
           const stored = await this.listNow(store);
           if (stored === undefined || stored.length > 0) return;
           const written = store.bulkDocs(documents);
-          resolve(true);
+          this.zone.run(() => resolve(true));
           await written;
         })
         .catch(logFailure)

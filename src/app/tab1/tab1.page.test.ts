@@ -554,5 +554,45 @@ describe('Tab1Page', () => {
         expect((await storedBook(setup.db, 'basic', 8)).verses).toEqual([]);
       });
     });
+
+    describe('quick taps', () => {
+      const statuses = (book: BookRecord) => book.verses.map((verse) => verse.status);
+
+      it('keeps a mark still on its way to the store when the user goes to another book and back', async () => {
+        const setup = await started();
+        const { page } = setup;
+        const genesis = page.selectedBibleBook[0];
+        const listAtStart = page.bibleBooks;
+        page.markVerseAsDone(genesis, genesis.verses[0], 'basic');
+        await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listAtStart));
+
+        page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
+        page.selectBibleBook(rowsOf(setup)[1]);
+        const again = rowsOf(setup)[0];
+        page.selectBibleBook(again);
+        expect(statuses(again).slice(0, 3)).toEqual([1, 1, 0]);
+        page.markVerseAsDone(again, again.verses[2], 'basic');
+        await settle(setup);
+
+        expect(statuses(await storedBook(setup.db, 'basic', 1)).slice(0, 4)).toEqual([1, 1, 1, 0]);
+      });
+
+      it('does not show a list that was read before a whole-book mark reached the store', async () => {
+        const setup = await started();
+        const { page } = setup;
+        const reading = page.refreshDatabase();
+        page.markBookAsRead(rowsOf(setup)[7], 'basic');
+        await reading;
+
+        const ruth = rowsOf(setup)[7];
+        expect(ruth.process).toBe(100);
+        page.selectBibleBook(ruth);
+        page.markVerseAsDone(ruth, ruth.verses[0], 'basic');
+        await settle(setup);
+
+        expect(statuses(await storedBook(setup.db, 'basic', 8))).toEqual([0, 1, 1, 1]);
+        await vi.waitFor(() => expect(rowsOf(setup)[7].process).toBe(75));
+      });
+    });
   });
 });

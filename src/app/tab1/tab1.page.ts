@@ -40,6 +40,11 @@ function isBookType(value: unknown): value is BookType {
   return value === 'basic' || value === 'plan';
 }
 
+/** Whether two lists of entries hold the same marks, entry by entry. */
+function sameMarks(a: readonly VerseEntry[], b: readonly VerseEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry.status === b[i].status && entry.date === b[i].date);
+}
+
 /** Share of all entries read, 0 to 1; a list without entries has none read. */
 export function overallShare(books: readonly BookRecord[]): number {
   const verses = books.flatMap((book) => book.verses);
@@ -82,6 +87,11 @@ export class Tab1Page implements OnInit {
 
   @ViewChild('target', { read: ElementRef }) targetElem: ElementRef<HTMLElement> | undefined;
 
+  /** The book type of the list in `bibleBooks`. */
+  private listType: BookType | undefined;
+  /** Progress writes handed to the store so far. */
+  private writesIssued = 0;
+
   constructor() {
     addIcons({ calendar, checkmark, close });
   }
@@ -98,12 +108,17 @@ export class Tab1Page implements OnInit {
   }
 
   async refreshDatabase(book?: Book, forcesLater?: boolean): Promise<void> {
-    this.bibleBooks = await this.readBooks();
+    const type = this.selectedBookType;
+    const writesBefore = this.writesIssued;
+    const books = await this.readBooks(type);
     if (!this.currentBook) {
       this.selectBibleBook(this.selectedBibleBook[0], true);
       if (book) this.selectBibleBook(book, true);
     }
     if (forcesLater && book) this.selectBibleBook(book, true);
+    // A list read while a later mark went to the store lacks that mark, and a book row taken from it would hand
+    // out the old state; the refresh that follows that mark's write shows the list.
+    if (type !== this.listType || this.writesIssued === writesBefore) this.showBooks(books, type);
     this.calculateCurrentBibleStatus();
   }
 
@@ -145,7 +160,7 @@ export class Tab1Page implements OnInit {
     this.haptics.impact('light');
     verse.status = verse.status === 0 ? 1 : 0;
     verse.date = dayjs().format();
-    void this.db.checkVerseAsDone(book, verse, type).then(() => this.refreshDatabase());
+    void this.storeProgress(book, verse, type).then(() => this.refreshDatabase());
   }
 
   async openVerseFunctions(book: Book, verse: VerseEntry, type: BookType): Promise<void> {
@@ -188,7 +203,7 @@ export class Tab1Page implements OnInit {
       .then(
         (picked) => {
           verse.date = dayjs(picked).format();
-          void this.db.checkVerseAsDone(book, verse, type).then(() => this.refreshDatabase());
+          void this.storeProgress(book, verse, type).then(() => this.refreshDatabase());
         },
         (error: unknown) => console.log('Error occurred while getting date: ', error),
       );
@@ -227,7 +242,24 @@ export class Tab1Page implements OnInit {
       verse.date = dayjs().format();
       verse.status = status;
     }
-    void this.db.checkVerseAsDone(book, '', type).then(() => this.refreshDatabase(book, true));
+    void this.storeProgress(book, '', type).then(() => this.refreshDatabase(book, true));
+  }
+
+  private storeProgress(book: Book, verse: VerseEntry | '', type: BookType): Promise<void> {
+    this.writesIssued++;
+    return this.db.checkVerseAsDone(book, verse, type);
+  }
+
+  /**
+   * Shows a freshly read list. The selected book keeps its own entry objects there while the store agrees with
+   * them, so that marks made in the chapter column show in its row too, also before the next read.
+   */
+  private showBooks(books: BookRecord[], type: BookType): void {
+    const selected = this.selectedBibleBook[0];
+    const stored = selected && type === this.listType ? books.find((book) => book._id === selected._id) : undefined;
+    if (stored && sameMarks(stored.verses, selected.verses)) stored.verses = selected.verses;
+    this.bibleBooks = books;
+    this.listType = type;
   }
 
   private applySettings(settings: SettingsDocument): void {
@@ -239,7 +271,7 @@ export class Tab1Page implements OnInit {
   }
 
   private async loadRememberedBook(): Promise<void> {
-    this.bibleBooks = await this.readBooks();
+    this.showBooks(await this.readBooks(this.selectedBookType), this.selectedBookType);
     const remembered = this.rememberedRow();
     if (remembered !== undefined) this.scrollToCurrent();
     const row = remembered ?? 0;
@@ -254,8 +286,8 @@ export class Tab1Page implements OnInit {
   }
 
   /** The list of the active book type; a failed read shows as an empty list. */
-  private async readBooks(): Promise<BookRecord[]> {
-    const books = this.selectedBookType === 'basic' ? await this.db.getBooks() : await this.db.getBooksPlan();
+  private async readBooks(type: BookType): Promise<BookRecord[]> {
+    const books = type === 'basic' ? await this.db.getBooks() : await this.db.getBooksPlan();
     return books ?? [];
   }
 

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,7 +23,8 @@ export interface StaticServer {
 
 /**
  * Serves a built app on 127.0.0.1 and a free port. A route (a path without a file extension) that is not a file
- * gets index.html; a missing file gets 404, as a real host answers a missing translation file.
+ * gets index.html; a missing file gets 404, as a real host answers a missing translation file. Text is sent
+ * gzipped when the browser accepts it, and the hashed bundles are cached for good, as a production host does.
  */
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
@@ -36,8 +38,16 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       }
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let body = readFileSync(file);
+    if (/gzip/.test(String(req.headers['accept-encoding'])) && /^(text|application\/json)/.test(headers['Content-Type'])) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: actualPort } = server.address() as AddressInfo;

@@ -13,4 +13,18 @@ describe('the built app', () => {
     await session.page.waitForTimeout(1000);
     assert.deepEqual(session.errors, []);
   });
+
+  it('shows its launch screen at once and removes it when the first screen is ready', async () => {
+    const session = await app.open({ path: null });
+    await session.page.goto('/', { waitUntil: 'commit' });
+    await session.page.locator('#launch-screen img').waitFor({ state: 'visible' });
+    await session.page.locator('.bible-list ion-item').first().waitFor();
+    await session.page.locator('#launch-screen').waitFor({ state: 'detached' });
+  });
+
+  it('lets its launch screen fade by itself when the app starts on another tab', async () => {
+    const session = await app.open({ path: '/tabs/tab2' });
+    await session.page.locator('app-tab2').waitFor({ state: 'visible' });
+    await session.page.locator('#launch-screen').waitFor({ state: 'hidden', timeout: 6000 });
+  });
 });

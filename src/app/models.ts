@@ -28,17 +28,8 @@ export interface BookRecord {
   _rev?: string;
 }
 
-/** A book row as the Bible books page shows it. */
-export interface ProgressEntry {
-  _id: string;
-  id: number;
-  name: string;
-  shortName: string;
-  verseSum: number;
-  currentVerse: CurrentVerse;
-  verses: VerseEntry[];
-  status: number;
-  done: boolean;
+/** A book row as the Bible books page shows it: the record's fields, its name translated, and no revision. */
+export interface ProgressEntry extends Omit<BookRecord, '_rev'> {
   /** Percentage of entries read, not rounded. */
   process: number;
 }

@@ -32,13 +32,19 @@ async function until(what: string, check: () => Promise<boolean>): Promise<void>
 
 async function openBooks(app: ReturnType<typeof useApp>, options: Parameters<typeof app.open>[0] = {}): Promise<AppSession> {
   const session = await app.open({ viewport: { width: 390, height: 760 }, ...options });
-  await chapters(session.page).first().waitFor();
+  await shown(session.page);
   return session;
 }
 
 async function reload(session: AppSession): Promise<void> {
   await session.goto('/');
-  await chapters(session.page).first().waitFor();
+  await shown(session.page);
+}
+
+/** Waits, as a person does, until the chapters are there and the launch screen has gone. */
+async function shown(page: Page): Promise<void> {
+  await chapters(page).first().waitFor();
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
 /**

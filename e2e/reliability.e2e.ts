@@ -3,9 +3,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
-import { readDocument, readStore, type StoredDocument } from './stores';
+import { gotoBlank, readDocument, readStore, type StoreName, type StoredDocument } from './stores';
 
 const VIEWPORT = { width: 390, height: 760 };
+/** The number of documents each store holds once seeded. */
+const WHOLE: Record<StoreName, number> = { 'bible-basic.db': 66, 'bible-plan.db': 60, 'settings.db': 1, 'notifications.db': 1 };
+const STORES = Object.keys(WHOLE) as StoreName[];
 const BOOK_ROWS = 'app-tab1 .bible-list:not(.bible-verses) > ion-item';
 const CHAPTERS = 'app-tab1 .bible-verses > ion-item';
 
@@ -53,6 +56,41 @@ async function tapNth(page: Page, selector: string, index: number): Promise<void
 
 /** Angular draws what an input changed on the next animation frame. */
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+const HELD = 'held write: ';
+
+/**
+ * A script for the page that keeps its `write`th IndexedDB write from ever finishing, so that closing the page
+ * interrupts exactly that write. It logs the held write's store, and "seed" when the write stores documents.
+ */
+function holdWrite(write: number): string {
+  return `(() => {
+    const transaction = IDBDatabase.prototype.transaction;
+    let writes = 0;
+    IDBDatabase.prototype.transaction = function (...args) {
+      const started = transaction.apply(this, args);
+      if (args[1] === 'readwrite' && ++writes === ${write}) {
+        const names = [...started.objectStoreNames];
+        const store = started.objectStore(names[0]);
+        const keepBusy = () => { store.count().onsuccess = keepBusy; };
+        keepBusy();
+        const kind = names.includes('by-sequence') ? 'seed' : 'set-up';
+        console.log('${HELD}' + this.name.replace('_pouch_', '') + ' ' + kind);
+      }
+      return started;
+    };
+  })();`;
+}
+
+/** Console errors and uncaught errors of a page opened outside the harness. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
 
 async function openBooks(app: ReturnType<typeof useApp>): Promise<AppSession> {
   const session = await app.open({ viewport: VIEWPORT });
@@ -133,4 +171,65 @@ describe('the app under stress', () => {
     }
     assert.deepEqual(session.errors, []);
   });
+
+  /**
+   * Closes the first start of a fresh profile as `interrupt` says, then checks that what it left is sound (every
+   * store empty or whole) and that the next start seeds what is missing and works.
+   */
+  async function startAfterAnInterruptedStart(interrupt: (first: Page) => Promise<{ heldStore?: StoreName }>) {
+    const { page: first, context } = await app.open({ viewport: VIEWPORT, path: null });
+    const { heldStore } = await interrupt(first);
+    await first.close();
+
+    const page = await context.newPage();
+    const counts = async () =>
+      Object.fromEntries(await Promise.all(STORES.map(async (store) => [store, (await readStore(page, store)).length])));
+    await gotoBlank(page);
+    const left = await counts();
+    for (const store of STORES) {
+      assert.ok([0, WHOLE[store]].includes(left[store]), `${store} holds ${left[store]} documents`);
+    }
+    if (heldStore) assert.equal(left[heldStore], 0, `the interrupted seed of ${heldStore} left nothing`);
+
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await chapters(page).first().waitFor();
+    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await settled(counts);
+    assert.deepEqual(await counts(), WHOLE);
+
+    await chapters(page).nth(2).click();
+    await until('the stored mark', async () => statuses(await readDocument(page, 'bible-basic.db', '1'))[2] === 1);
+    assert.deepEqual(errors, []);
+  }
+
+  for (const delay of [50, 150, 300, 600, 1000]) {
+    it(`starts whole after a first start that was closed after ${delay} ms`, async () => {
+      await startAfterAnInterruptedStart(async (first) => {
+        await first.goto('/', { waitUntil: 'commit' });
+        await first.waitForTimeout(delay);
+        return {};
+      });
+    });
+  }
+
+  // The first start writes eight times: each store's set-up, then each store's seed.
+  for (let write = 1; write <= 8; write++) {
+    it(`starts whole after a first start that was closed during its write number ${write}`, async () => {
+      await startAfterAnInterruptedStart(async (first) => {
+        const held = new Promise<string>((resolve) =>
+          first.on('console', (message) => {
+            if (message.text().startsWith(HELD)) resolve(message.text().slice(HELD.length));
+          }),
+        );
+        await first.addInitScript({ content: holdWrite(write) });
+        await first.goto('/', { waitUntil: 'commit' });
+        const gaveUp = first.waitForTimeout(5000).then(() => assert.fail(`the first start made no write ${write}`));
+        const [store, kind] = (await Promise.race([held, gaveUp])).split(' ');
+        // Let the app go on with everything that does not wait for the held write.
+        await first.waitForTimeout(300);
+        return { heldStore: kind === 'seed' ? (store as StoreName) : undefined };
+      });
+    });
+  }
 });

@@ -94,3 +94,14 @@ export async function writeDocuments(page: Page, store: StoreName, docs: StoredD
     { name: store, docs },
   );
 }
+
+/**
+ * Shows a blank document of the app's own origin, which reaches the app's stores without starting the app: for
+ * looking at what a start left behind, or for storing documents before the app's first start.
+ */
+export async function gotoBlank(page: Page): Promise<void> {
+  await page.route('**/blank-for-tests.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/blank-for-tests.html');
+}

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
-import { gotoBlank, readDocument, readStore, type StoreName, type StoredDocument } from './stores';
+import { gotoBlank, readDocument, readStore, writeDocuments, type StoreName, type StoredDocument } from './stores';
 
 const VIEWPORT = { width: 390, height: 760 };
 /** The number of documents each store holds once seeded. */
@@ -80,6 +81,16 @@ function holdWrite(write: number): string {
       return started;
     };
   })();`;
+}
+
+async function visibleTexts(locator: Locator): Promise<string[]> {
+  return (await locator.allInnerTexts()).map((text) => text.trim());
+}
+
+/** No translation key shows as text on the page. */
+async function assertNoKeysShown(page: Page, pageElement: string): Promise<void> {
+  const text = await page.locator(pageElement).innerText();
+  assert.doesNotMatch(text, /\b(GENERAL|BOOKS|NOTIFICATION)\.\w/, `${pageElement} shows a key`);
 }
 
 /** Console errors and uncaught errors of a page opened outside the harness. */
@@ -232,4 +243,130 @@ describe('the app under stress', () => {
       });
     });
   }
+
+  it('shows every text in English and keeps working when the German file cannot be loaded on a German device', async () => {
+    const session = await app.open({ viewport: VIEWPORT, locale: 'de-DE', path: null });
+    const { page } = session;
+    await page.route('**/assets/i18n/de.json', (route) => route.fulfill({ status: 404 }));
+    const asked = page.waitForResponse('**/assets/i18n/de.json');
+    await session.goto('/');
+    assert.equal((await asked).status(), 404);
+    await chapters(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bible Books');
+    assert.equal(await bookRows(page).first().locator('ion-label').innerText(), 'Genesis');
+    assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), 'Gen');
+    await chapters(page).nth(1).click();
+    await until('the chapter is read', async () => chapters(page).nth(1).evaluate((item) => item.classList.contains('active')));
+    assert.equal(await chapters(page).nth(1).locator('.time').innerText(), dayjs().locale('en').format('dddd, MM.DD'));
+    await page.locator('app-tab1 ion-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    assert.deepEqual(await visibleTexts(sheet.locator('.action-sheet-button')), ['Normal', 'Reading Plan', 'Cancel']);
+    await sheet.locator('.action-sheet-button', { hasText: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await assertNoKeysShown(page, 'app-tab1');
+
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.locator('app-tab3 ion-toggle').waitFor();
+    assert.equal(await page.locator('app-tab3 ion-title').innerText(), 'Reminder');
+    assert.match(await page.locator('app-tab3 ion-card-title').innerText(), /^The reminders are disabled$/);
+    await page.locator('app-tab3 ion-toggle').click();
+    await page.locator('app-tab3 .reminderPreview').waitFor();
+    assert.match(await page.locator('app-tab3 ion-card-title').innerText(), /^The reminders are activated$/);
+    assert.equal(await page.locator('app-tab3 ion-select').evaluate((select) => (select as HTMLElement & { label: string }).label), 'Days');
+    await assertNoKeysShown(page, 'app-tab3');
+
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.locator('app-tab2 ion-toggle').waitFor();
+    assert.equal(await page.locator('app-tab2 ion-title').innerText(), 'More');
+    assert.deepEqual(await visibleTexts(page.locator('app-tab2 ion-item ion-label')), [
+      'Your translation is still missing?',
+      'Rate App',
+    ]);
+    await assertNoKeysShown(page, 'app-tab2');
+    assert.deepEqual(await visibleTexts(page.locator('ion-tab-button ion-label')), ['Bible Books', 'Reminder', 'More']);
+    assert.deepEqual(
+      session.errors.filter((error) => !error.startsWith('Failed to load resource')),
+      [],
+    );
+  });
+
+  it('shows and writes back documents that an older version stored', async () => {
+    const session = await openBooks(app);
+    const { page } = session;
+    await settled(async () => Promise.all(STORES.map(async (store) => (await readStore(page, store)).length)));
+    const stored = (store: StoreName, id: string) => readDocument(page, store, id);
+    const genesis = await stored('bible-basic.db', '1');
+    const genesisVerses = genesis['verses'] as Record<string, unknown>[];
+    const leviticus = await stored('bible-basic.db', '3');
+    const zephaniahHaggai = await stored('bible-plan.db', '36');
+    await writeDocuments(page, 'bible-basic.db', [
+      // Entries from before dates were stored: one read, one not.
+      { ...genesis, verses: [{ number: 1, status: 1 }, { number: 2, status: 0 }, ...genesisVerses.slice(2)] },
+      // A name stored as display text instead of its key.
+      { ...leviticus, name: '3. Mose' },
+    ]);
+    // Plan labels stored translated, in German.
+    const [first, second] = zephaniahHaggai['verses'] as Record<string, unknown>[];
+    await writeDocuments(page, 'bible-plan.db', [
+      { ...zephaniahHaggai, verses: [{ ...first, number: 'Zefanja 1-3' }, { ...second, number: 'Haggai 1-2' }] },
+    ]);
+    await writeDocuments(page, 'settings.db', [{ _id: 'settings', bookType: 'basic' }]);
+
+    await session.goto('/');
+    await chapters(page).first().waitFor();
+    const isActive = (item: Locator) => item.evaluate((element) => element.classList.contains('active'));
+    assert.equal(await isActive(bookRows(page).first()), true, 'no remembered row: Genesis');
+    assert.equal(await page.evaluate(() => document.body.classList.contains('dark-mode')), false);
+    assert.equal(await isActive(chapters(page).nth(0)), true, 'read without a date');
+    assert.equal(await chapters(page).nth(0).locator('.time').count(), 0);
+    assert.equal(await isActive(chapters(page).nth(1)), false);
+    assert.equal(await ringTitle(bookRows(page).first()), '2%');
+    assert.equal(await bookRows(page).nth(2).locator('ion-label').innerText(), '3. Mose');
+    assert.equal(await bookRows(page).nth(2).locator('.text-avatar').innerText(), '3Mo');
+
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    const darkToggle = page.locator('app-tab2 ion-toggle');
+    await darkToggle.waitFor();
+    assert.equal(await darkToggle.evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked), false);
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await chapters(page).first().waitFor({ state: 'visible' });
+
+    await chapters(page).nth(1).click();
+    await until('chapter 2 stored read with its date', async () => {
+      const [, chapter2] = (await stored('bible-basic.db', '1'))['verses'] as Record<string, unknown>[];
+      return chapter2['status'] === 1 && typeof chapter2['date'] === 'string' && chapter2['date'] !== '';
+    });
+    assert.deepEqual(((await stored('bible-basic.db', '1'))['verses'] as unknown[])[0], { number: 1, status: 1 });
+    await chapters(page).nth(0).click();
+    await until('chapter 1 stored unread with the time of the unmark', async () => {
+      const [chapter1] = (await stored('bible-basic.db', '1'))['verses'] as Record<string, unknown>[];
+      return chapter1['status'] === 0 && typeof chapter1['date'] === 'string' && chapter1['date'] !== '';
+    });
+
+    await bookRows(page).nth(2).click();
+    await until('the row is remembered', async () => (await stored('settings.db', 'settings'))['currentBook'] === 2);
+    const { _rev, ...settings } = await stored('settings.db', 'settings');
+    assert.deepEqual(settings, { _id: 'settings', bookType: 'basic', currentBook: 2, darkmode: false });
+    await until('the chapters of 3. Mose', async () => (await chapters(page).count()) === 27);
+    await chapters(page).first().click();
+    await until('3. Mose stored', async () => ((await stored('bible-basic.db', '3'))['verses'] as { status: number }[])[0].status === 1);
+    assert.equal((await stored('bible-basic.db', '3'))['name'], '3. Mose');
+
+    await page.locator('app-tab1 ion-select').click();
+    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Reading Plan' }).click();
+    await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
+    await bookRows(page).nth(33).click();
+    await until('the stored labels', async () => (await visibleTexts(chapters(page))).join() === 'Zefanja 1-3,Haggai 1-2');
+    await chapters(page).first().click();
+    await until('the portion stored read', async () => {
+      const verses = (await stored('bible-plan.db', '36'))['verses'] as { number: string; status: number }[];
+      return verses[0].status === 1;
+    });
+    const verses = (await stored('bible-plan.db', '36'))['verses'] as { number: string }[];
+    assert.deepEqual(verses.map((verse) => verse.number), ['Zefanja 1-3', 'Haggai 1-2']);
+    assert.equal((await stored('bible-plan.db', '36'))['name'], 'BOOKS.36 / BOOKS.37');
+    assert.deepEqual(session.errors, []);
+  });
 });

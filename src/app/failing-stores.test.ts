@@ -1,0 +1,304 @@
+import { provideHttpClient } from '@angular/common/http';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
+
+import { FakeActionSheets, provideFakeActionSheets } from '../testing/fake-action-sheets';
+import { FakeDatePicker, provideFakeDatePicker } from '../testing/fake-date-picker';
+import { provideFakeHaptics } from '../testing/fake-haptics';
+import { FakeLocalNotificationsService } from '../testing/fake-local-notifications.service';
+import { FakePlatform } from '../testing/fake-platform';
+import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
+import { provideFakeSplashScreen } from '../testing/fake-splash-screen';
+import { FakeStatusBarService } from '../testing/fake-status-bar.service';
+import { provideFakeSystemBrowser } from '../testing/fake-system-browser';
+import { StoreFailures, StoreMethod, failingStoreFactory, memoryStoreFactory } from '../testing/memory-store';
+import { ENGLISH_TEXTS, provideStaticTranslations } from '../testing/translations';
+import { AppComponent } from './app.component';
+import { BookType } from './models';
+import { LocalNotificationsService } from './native/local-notifications.service';
+import { PlatformInfoService } from './native/platform-info.service';
+import { PreferredLanguageService } from './native/preferred-language.service';
+import { StatusBarService } from './native/status-bar.service';
+import { CalculateProcessPipe } from './pipes/calculate-process.pipe';
+import { DatabaseService } from './services/database.service';
+import { STORE_FACTORY, StoreFactory } from './services/store-factory';
+import { Tab1PageModule } from './tab1/tab1.module';
+import { Tab1Page } from './tab1/tab1.page';
+import { TOUCH_GESTURE_CONFIG } from './tab1/touch-gestures.directive';
+import { Tab2PageModule } from './tab2/tab2.module';
+import { Tab2Page } from './tab2/tab2.page';
+import { Tab3PageModule } from './tab3/tab3.module';
+import { Tab3Page } from './tab3/tab3.page';
+
+const METHODS: readonly StoreMethod[] = ['allDocs', 'get', 'put', 'bulkDocs'];
+
+/** Every way a store can fail a screen: one method at a time, and all of them at once. */
+function failuresOf(store: string, methods: readonly StoreMethod[]): [string, StoreFailures][] {
+  return [
+    ...methods.map((method): [string, StoreFailures] => [`${store} ${method}`, { [store]: [method] }]),
+    [`${store} entirely`, { [store]: methods }],
+  ];
+}
+
+/** A failure of the test's own making, told apart from any other error by identity. */
+function failure(): PouchDB.Core.Error {
+  return { status: 500, name: 'unknown_error', message: 'The disk failed.', error: true };
+}
+
+interface FailingStores {
+  factory: StoreFactory;
+  /** The stores under the failing ones, for documents that an earlier run left. */
+  base: StoreFactory;
+  /** How many calls have failed so far. */
+  failed(): number;
+}
+
+/** Stores that fail as `failures` says, counting the calls that fail. */
+function failingStores(failures: StoreFailures, error: PouchDB.Core.Error): FailingStores {
+  const base = memoryStoreFactory();
+  const failing = failingStoreFactory(failures, base, error);
+  let failed = 0;
+  const factory: StoreFactory = (name) => {
+    const store = failing(name);
+    for (const method of failures[name] ?? []) {
+      const fail = store[method] as () => Promise<never>;
+      Object.defineProperty(store, method, { value: () => (failed++, fail()) });
+    }
+    return store;
+  };
+  return { factory, base, failed: () => failed };
+}
+
+/** Lets the stores and short timers answer. */
+async function settle(turns = 8): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** A page module on failing stores, as the phone app runs it (the native services given as `providers`). */
+function configurePage(pageModule: Type<unknown>, stores: FailingStores, providers: (Provider | EnvironmentProviders)[]): void {
+  TestBed.configureTestingModule({
+    imports: [pageModule],
+    providers: [provideIonicAngular(), provideHttpClient(), { provide: STORE_FACTORY, useValue: stores.factory }, ...providers],
+  });
+}
+
+function items(fixture: ComponentFixture<unknown>, selector: string): HTMLElement[] {
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)];
+}
+
+function text(fixture: ComponentFixture<unknown>, selector: string): string | undefined {
+  return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+}
+
+let log: MockInstance<typeof console.log>;
+let errors: MockInstance<typeof console.error>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = vi.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.classList.remove('dark-mode');
+});
+
+/** Every failed call was written to the log once, as the store reported it, and nothing raised an error. */
+function expectEveryFailureLogged(stores: FailingStores, error: PouchDB.Core.Error): void {
+  expect(stores.failed()).toBeGreaterThan(0);
+  expect(log.mock.calls.filter(([entry]) => entry === error)).toHaveLength(stores.failed());
+  expect(errors).not.toHaveBeenCalled();
+}
+
+describe('the Bible books page on failing stores', () => {
+  const cases = [
+    ...['bible-basic.db', 'bible-plan.db', 'settings.db'].flatMap((store) => failuresOf(store, METHODS)),
+    ...failuresOf('notifications.db', ['allDocs', 'bulkDocs']),
+    [
+      'every store entirely',
+      Object.fromEntries(['bible-basic.db', 'bible-plan.db', 'settings.db', 'notifications.db'].map((store) => [store, METHODS])),
+    ] as [string, StoreFailures],
+  ];
+
+  it.each(cases)('stays usable when %s fails', async (_, failures) => {
+    const error = failure();
+    const stores = failingStores(failures, error);
+    const sheets = new FakeActionSheets();
+    const picker = new FakeDatePicker();
+    picker.answer = new Date('2027-03-01T12:00:00');
+    configurePage(Tab1PageModule, stores, [
+      provideRouter([]),
+      provideStaticTranslations({ en: ENGLISH_TEXTS }),
+      provideFakeHaptics(),
+      provideFakeSplashScreen(),
+      provideFakeActionSheets(sheets),
+      provideFakeDatePicker(picker),
+    ]);
+    // Loaded eagerly here, the module finds no app-wide gesture defaults to build on.
+    TestBed.overrideProvider(TOUCH_GESTURE_CONFIG, { useValue: { touchAction: 'pan-y', holdTime: 500, slop: 10 } });
+    const fixture = TestBed.createComponent(Tab1Page);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(page.currentBibleStatus).toBeDefined());
+    await settle();
+    fixture.detectChanges();
+    expect(text(fixture, 'ion-title')).toBe('Bible Books');
+
+    await useBooksPage(fixture, 'basic', sheets);
+    page.selectedBookType = 'plan';
+    await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }) as SelectCustomEvent);
+    await settle();
+    fixture.detectChanges();
+    await useBooksPage(fixture, 'plan', sheets);
+
+    expectEveryFailureLogged(stores, error);
+  });
+
+  /** Taps a chapter, another book, and uses both sheets and the date picker, as far as the list shows books. */
+  async function useBooksPage(fixture: ComponentFixture<Tab1Page>, type: BookType, sheets: FakeActionSheets): Promise<void> {
+    const page = fixture.componentInstance;
+    const rows = () => items(fixture, '.bible-list:not(.bible-verses) > ion-item');
+    const chapters = () => items(fixture, '.bible-verses > ion-item');
+    if (page.bibleBooks.length === 0) {
+      expect(rows()).toHaveLength(0);
+      return;
+    }
+    expect(rows()).toHaveLength(type === 'basic' ? 66 : 60);
+
+    chapters()[0].click();
+    fixture.detectChanges();
+    expect(chapters()[0].classList.contains('active')).toBe(true);
+
+    rows()[2].click();
+    fixture.detectChanges();
+    expect(rows()[2].classList.contains('active')).toBe(true);
+    expect(chapters()).toHaveLength(page.bibleBooks[2].verses.length);
+    await settle();
+
+    const row = new CalculateProcessPipe(TestBed.inject(TranslateService)).transform(page.bibleBooks, type)[4];
+    await page.openBookFunctions(row, type);
+    sheets.last!.tap('Mark as read');
+    await settle();
+    fixture.detectChanges();
+    expect(chapters()).toHaveLength(row.verses.length);
+    expect(chapters().every((item) => item.classList.contains('active'))).toBe(true);
+
+    const shown = page.selectedBibleBook[0];
+    await page.openVerseFunctions(shown, shown.verses[0], type);
+    sheets.last!.tap('Adjust Date');
+    await settle();
+    fixture.detectChanges();
+    expect(chapters()[0].querySelector('.time')?.textContent).toContain('03.01');
+  }
+});
+
+describe('the More page on failing stores', () => {
+  it.each(failuresOf('settings.db', ['allDocs', 'get', 'put']))('stays usable when %s fails', async (_, failures) => {
+    const error = failure();
+    const stores = failingStores(failures, error);
+    await stores.base('settings.db').put({ _id: 'settings', bookType: 'basic', currentBook: 3, darkmode: false });
+    configurePage(Tab2PageModule, stores, [
+      provideStaticTranslations({ en: { GENERAL: { missingTranslation: 'Your translation is still missing?' } } }),
+      provideFakeSystemBrowser(),
+      { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNativePlatform: () => true } },
+    ]);
+    const fixture = TestBed.createComponent(Tab2Page);
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => expect(page.gotSettings).toBe(true));
+    fixture.detectChanges();
+
+    items(fixture, 'ion-item')[0].click();
+    fixture.detectChanges();
+    expect(items(fixture, '.translation-help')).toHaveLength(1);
+    page.hasDarkMode = true;
+    page.toggleTheme({ detail: { checked: true, value: 'on' } } as ToggleCustomEvent);
+    expect(document.body.classList.contains('dark-mode')).toBe(true);
+    await settle();
+
+    expectEveryFailureLogged(stores, error);
+  });
+});
+
+describe('the Reminders page on failing stores', () => {
+  it.each(failuresOf('notifications.db', ['allDocs', 'get', 'put']))('stays usable when %s fails', async (_, failures) => {
+    const error = failure();
+    const stores = failingStores(failures, error);
+    await stores.base('notifications.db').put({ _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' });
+    const notifications = new FakeLocalNotificationsService();
+    configurePage(Tab3PageModule, stores, [
+      provideStaticTranslations({ en: { GENERAL: { reminder: 'Reminder' } } }),
+      { provide: PlatformInfoService, useValue: { isNativePlatform: () => true } },
+    ]);
+    TestBed.overrideProvider(LocalNotificationsService, { useValue: notifications });
+    const fixture = TestBed.createComponent(Tab3Page);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+
+    if (failures['notifications.db']?.includes('allDocs')) {
+      // Nothing to show; the page keeps its title and its list button.
+      expect(page.notificationSetting).toBeUndefined();
+      expect(text(fixture, 'ion-title')).toBe('Reminder');
+      items(fixture, 'button.listNotifications')[0].click();
+      expect(notifications.calls).toEqual(['getPending']);
+    } else {
+      page.hasReminder = true;
+      page.switchActive();
+      fixture.detectChanges();
+      expect(items(fixture, '.reminderPreview')).toHaveLength(1);
+      expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1]);
+
+      page.onChangeDays({ detail: { value: [2, 4] } } as SelectCustomEvent<number[]>);
+      await settle(80);
+      fixture.detectChanges();
+      expect(notifications.pending.map((request) => request.trigger.weekday)).toEqual([2, 4]);
+      expect(items(fixture, '.selectedDay.isDay')).toHaveLength(2);
+    }
+
+    expectEveryFailureLogged(stores, error);
+  });
+});
+
+describe('the start steps on failing stores', () => {
+  it.each(failuresOf('bible-plan.db', ['get', 'put']))('choose the language when %s fails', async (_, failures) => {
+    const error = failure();
+    const stores = failingStores(failures, error);
+    await stores.base('bible-plan.db').put({ _id: '44', id: 44, verses: [{ number: '1-7', status: 0, date: '' }] });
+    const platform = new FakePlatform();
+    const preferredLanguage = new FakePreferredLanguageService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideStaticTranslations({ en: { GENERAL: { more: 'More' } }, de: { GENERAL: { more: 'Mehr' } } }, undefined),
+        { provide: STORE_FACTORY, useValue: stores.factory },
+        { provide: Platform, useValue: platform },
+        { provide: StatusBarService, useValue: new FakeStatusBarService() },
+        { provide: PreferredLanguageService, useValue: preferredLanguage },
+      ],
+    });
+    TestBed.runInInjectionContext(
+      () =>
+        new AppComponent(
+          TestBed.inject(Platform),
+          TestBed.inject(StatusBarService),
+          TestBed.inject(TranslateService),
+          TestBed.inject(DatabaseService),
+          TestBed.inject(PreferredLanguageService),
+        ),
+    );
+
+    platform.signalReady();
+    await settle(2);
+    preferredLanguage.answer('de-DE');
+    await settle();
+
+    expect(TestBed.inject(TranslateService).instant('GENERAL.more')).toBe('Mehr');
+    expectEveryFailureLogged(stores, error);
+  });
+});

@@ -71,7 +71,16 @@ interface AxeWindow {
   axe: { run(context: Document): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
 }
 
+/** Findings other than contrast that the app's start page prescribes. */
+const PRESCRIBED_RULES: readonly { rule: string; reason: string }[] = [
+  {
+    rule: 'meta-viewport',
+    reason: "the start page lays the app out at the phone's width at scale 1 with the user's zoom switched off",
+  },
+];
+
 function isPrescribed(rule: string, node: AxeNode): boolean {
+  if (PRESCRIBED_RULES.some((prescribed) => prescribed.rule === rule)) return true;
   if (rule !== 'color-contrast') return false;
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
   return PRESCRIBED_CONTRASTS.some(

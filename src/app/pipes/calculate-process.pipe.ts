@@ -2,6 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BookRecord, ProgressEntry, VerseEntry } from '../models';
+import { textOf } from '../texts';
 
 const NAME_SEPARATOR = ' / ';
 
@@ -71,10 +72,7 @@ export class CalculateProcessPipe implements PipeTransform {
     }
   }
 
-  /** The text of a key in the loaded languages; a text that is no key comes back unchanged. */
   private lookUp(key: string): string {
-    if (key === '') return key;
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return textOf(this.translate, key);
   }
 }

@@ -12,6 +12,7 @@ import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.servic
 import { HapticsService } from '../native/haptics.service';
 import { SplashScreenService } from '../native/splash-screen.service';
 import { DatabaseService } from '../services/database.service';
+import { DARK_MODE_CLASS, textOf } from '../texts';
 
 /** A book as the page hands it around: a stored record, or the row the list preparation made of it. */
 export type Book = BookRecord | ProgressEntry;
@@ -266,7 +267,7 @@ export class Tab1Page implements OnInit {
     // A book type the app never writes would send marks of the basic list to the plan store.
     this.selectedBookType = isBookType(settings.bookType) ? settings.bookType : DEFAULT_SETTINGS.bookType;
     this.currentBook = settings.currentBook;
-    if (settings.darkmode === true) this.document.body.classList.add('dark-mode');
+    if (settings.darkmode === true) this.document.body.classList.add(DARK_MODE_CLASS);
     setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
   }
 
@@ -301,9 +302,7 @@ export class Tab1Page implements OnInit {
     this[field] = typeof text === 'string' ? text : key;
   }
 
-  /** The text of a key in the languages loaded right now; the key itself while none holds it. */
   private lookUp(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return textOf(this.translate, key);
   }
 }

@@ -7,10 +7,8 @@ import { flag, happy } from 'ionicons/icons';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { DatabaseService } from '../services/database.service';
+import { DARK_MODE_CLASS } from '../texts';
 import { APP_STORE_PAGE, PLAY_STORE_PAGE } from './store-pages';
-
-/** The body class that switches every screen to the dark look. */
-export const DARK_MODE_CLASS = 'dark-mode';
 
 @Component({
   selector: 'app-tab2',

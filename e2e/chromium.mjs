@@ -17,3 +17,13 @@ export function findChromium() {
     }
   });
 }
+
+/** Flags for Chromium on a closed network: no background connections, no updates, no first-run pages. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];

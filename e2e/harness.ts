@@ -1,6 +1,7 @@
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from './chromium.mjs';
 import { serveStatic, type StaticServer } from './static-server';
 
 export interface AppSession {
@@ -17,15 +18,6 @@ export interface OpenOptions extends BrowserContextOptions {
   /** Path to open first; default "/". Pass null to open nothing yet. */
   path?: string | null;
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-];
 
 /**
  * Starts the server and the browser once for a test file. Every `open` makes a fresh browser profile

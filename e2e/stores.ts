@@ -16,7 +16,7 @@ let bundle: Promise<string> | undefined;
  * PouchDB for the test's own use in the page, as a script that sets `window.TestPouchDB`. The built app keeps its
  * PouchDB to itself; this one opens the same IndexedDB databases under the same names.
  */
-function pouchScript(): Promise<string> {
+export function pouchScript(): Promise<string> {
   bundle ??= build({
     stdin: {
       contents: "import PouchDB from 'pouchdb-browser'; window.TestPouchDB = PouchDB;",

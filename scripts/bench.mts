@@ -1,15 +1,15 @@
 // Speed figures of the production build on a slowed CPU: `npm run bench`.
 // Prints one table; each figure is the median of several runs, with its minimum and maximum.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { readFileSync, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static-server';
+import { pouchScript } from '../e2e/stores';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'www');
@@ -17,7 +17,6 @@ const CPU_SLOWDOWN = 4;
 const START_RUNS = Number(process.env['BENCH_START_RUNS'] ?? 5);
 const TAPS = Number(process.env['BENCH_TAPS'] ?? 30);
 const AGEING_MARKS = Number(process.env['BENCH_MARKS'] ?? 5000);
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 const BOOK_ROWS = '.bible-list:not(.bible-verses) ion-item';
 const BOOK_RINGS = `${BOOK_ROWS} circle-progress svg`;
@@ -33,7 +32,7 @@ interface Figure {
 declare global {
   interface Window {
     __rowsReadyAt?: number;
-    BenchPouchDB?: new (name: string, options: object) => BenchDatabase;
+    TestPouchDB?: new (name: string, options: object) => BenchDatabase;
   }
 }
 
@@ -59,22 +58,6 @@ function buildApp(): void {
   if (process.env['BENCH_SKIP_BUILD'] === '1' && existsSync(path.join(DIST, 'index.html'))) return;
   const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-/** PouchDB as a browser script, so the store floor is measured in the same page with the same database. */
-async function pouchScript(): Promise<string> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bench-pouch-'));
-  const entry = path.join(dir, 'entry.js');
-  writeFileSync(entry, "import PouchDB from 'pouchdb-browser'; window.BenchPouchDB = PouchDB;\n");
-  const out = await build({
-    entryPoints: [entry],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    nodePaths: [path.join(ROOT, 'node_modules')],
-    define: { global: 'window' },
-  });
-  return out.outputFiles[0].text;
 }
 
 /** Records when the book list first shows all 66 rows with their rings (a string: it runs before the app). */
@@ -157,7 +140,7 @@ async function measureTaps(page: Page, taps: number): Promise<number[]> {
 async function measureFloor(page: Page, runs: number, script: string): Promise<number[]> {
   await page.addScriptTag({ content: script });
   return page.evaluate(async (count) => {
-    const PouchDB = window.BenchPouchDB!;
+    const PouchDB = window.TestPouchDB!;
     const db = new PouchDB('bible-basic.db', { auto_compaction: true });
     const times: number[] = [];
     for (let i = 0; i < count; i++) {
@@ -174,7 +157,7 @@ async function measureFloor(page: Page, runs: number, script: string): Promise<n
 /** Writes marks the way the app does (read, change one entry, write back), spread over all books. */
 async function ageStores(page: Page, marks: number): Promise<void> {
   await page.evaluate(async (count) => {
-    const PouchDB = window.BenchPouchDB!;
+    const PouchDB = window.TestPouchDB!;
     const db = new PouchDB('bible-basic.db', { auto_compaction: true });
     for (let i = 0; i < count; i++) {
       const doc = await db.get(String((i % 66) + 1));
@@ -245,7 +228,7 @@ async function measureInitialTransfer(browser: Browser, baseUrl: string): Promis
 /** Runs the mobile Lighthouse audit; asynchronously, since the server it audits runs in this process. */
 async function lighthouse(url: string, chromiumPath: string): Promise<Figure[]> {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-lh-')), 'report.json');
-  const flags = ['--headless=new', '--disable-gpu', ...CHROMIUM_ARGS];
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const args = [
     'lighthouse',

@@ -340,6 +340,81 @@ describe('DatabaseService', () => {
     });
   });
 
+  describe('requests asked one right after another', () => {
+    beforeEach(async () => {
+      await seedAll(db);
+    });
+
+    it('serve adjacent updates of one document as one read and one write that holds every change', async () => {
+      const get = vi.spyOn(db.db_settings, 'get');
+      const put = putsTo(db, 'db_settings');
+      const answered: unknown[] = [];
+      const updates = [db.updateCurrentBook(4), db.toggleDarkMode(true), db.updateBookType('plan')].map((update) =>
+        update.then(async () => {
+          const { rows } = await db.db_settings.allDocs<SettingsDocument>({ include_docs: true });
+          answered.push(rows[0].doc?.bookType);
+        }),
+      );
+      await Promise.all(updates);
+
+      expect(get).toHaveBeenCalledOnce();
+      expect(put).toHaveBeenCalledOnce();
+      expect(withoutRev((await db.getSettings())![0])).toEqual({
+        _id: 'settings', bookType: 'plan', currentBook: 4, darkmode: true,
+      });
+      expect(answered).toEqual(['plan', 'plan', 'plan']);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('keep updates apart when another request stands between them, which sees only the first', async () => {
+      const put = putsTo(db, 'db_settings');
+      const first = db.updateCurrentBook(4);
+      const between = db.getSettings();
+      const second = db.updateCurrentBook(9);
+      await Promise.all([first, second]);
+
+      expect(put).toHaveBeenCalledTimes(2);
+      expect((await between)![0].currentBook).toBe(4);
+      expect((await db.getSettings())![0].currentBook).toBe(9);
+    });
+
+    it('keep updates of different documents apart', async () => {
+      const [genesis, exodus] = (await db.getBooks())!;
+      genesis.verses[0].status = 1;
+      exodus.verses[1].status = 1;
+      const put = putsTo(db, 'db_basic');
+      await Promise.all([db.checkVerseAsDone(genesis, '', 'basic'), db.checkVerseAsDone(exodus, '', 'basic')]);
+
+      expect(put).toHaveBeenCalledTimes(2);
+      const [storedGenesis, storedExodus] = (await db.getBooks())!;
+      expect(storedGenesis.verses[0].status).toBe(1);
+      expect(storedExodus.verses[1].status).toBe(1);
+    });
+
+    it('share one listing, giving each caller documents of its own', async () => {
+      const allDocs = vi.spyOn(db.db_basic, 'allDocs');
+      const [first, second] = await Promise.all([db.getBooks(), db.getBooks()]);
+
+      expect(allDocs).toHaveBeenCalledOnce();
+      expect(second).toEqual(first);
+      expect(second![0]).not.toBe(first![0]);
+      expect(second![0].verses).not.toBe(first![0].verses);
+    });
+
+    it('let a mark merged with the Acts repair keep both', async () => {
+      const acts = await addStrayActsPortion(db);
+      const stored = await db.db_plan.get<BookRecord>('44');
+      stored.verses[0].status = 1;
+
+      await Promise.all([db.checkVerseAsDone(stored, stored.verses[0], 'plan'), db.fixErrorActs()]);
+
+      const repaired = await db.db_plan.get<BookRecord>('44');
+      expect(repaired.verses.map((portion) => portion.number)).not.toContain('1-7');
+      expect(repaired.verses[0].status).toBe(1);
+      expect(repaired.verses).toHaveLength(acts.verses.length - 1);
+    });
+  });
+
   describe('fixErrorActs', () => {
     it('logs every Acts portion and removes the stray "1-7", keeping order and fields', async () => {
       await db.fillDatabase2();

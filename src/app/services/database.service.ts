@@ -3,43 +3,11 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { BibleBooksService, BookEntry, PlanEntry } from './bible-books.service';
 import { STORE_FACTORY } from './store-factory';
-
-type Store = PouchDB.Database;
-type Stored<T extends object> = PouchDB.Core.ExistingDocument<T>;
+import { Store, StoreQueue, Stored } from './store-queue';
 
 /** The Acts portion that older plan stores hold by mistake. */
 const STRAY_ACTS_PORTION = '1-7';
 const ACTS_ID = '44';
-
-/**
- * Serves one store's requests one after another, in the order they were made, so that an update's read and
- * write run as one unit and never carry a revision that an earlier write has just replaced.
- *
- * The store answers through many small IndexedDB callbacks; they run outside Angular, so that they do not
- * each start a round of change detection. The answer itself comes back inside Angular.
- */
-class RequestQueue {
-  private idle: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly zone: NgZone) {}
-
-  run<T>(request: () => Promise<T>): Promise<T> {
-    const result = this.zone.runOutsideAngular(() => this.idle.then(request));
-    // A failed request must not hold up the ones behind it.
-    this.idle = result.catch(() => undefined);
-    return new Promise<T>((resolve, reject) =>
-      result.then(
-        (value) => this.zone.run(() => resolve(value)),
-        (error: unknown) => this.zone.run(() => reject(error)),
-      ),
-    );
-  }
-}
-
-/** The store's error as it reported it; nothing is shown to the user. */
-function logFailure(error: unknown): void {
-  console.log(error);
-}
 
 function bookDocument(entry: BookEntry | PlanEntry): BookRecord {
   return {
@@ -73,31 +41,35 @@ export class DatabaseService {
   readonly db_plan: Store;
   readonly db_settings: Store;
   readonly db_notifications: Store;
-  private readonly zone = inject(NgZone);
-  private readonly queues = new Map<Store, RequestQueue>();
+  private readonly basic: StoreQueue<BookRecord>;
+  private readonly plan: StoreQueue<BookRecord>;
+  private readonly settings: StoreQueue<SettingsDocument>;
+  private readonly notifications: StoreQueue<NotificationsDocument>;
 
   constructor() {
     const open = inject(STORE_FACTORY);
+    const zone = inject(NgZone);
     this.db_basic = open('bible-basic.db');
     this.db_plan = open('bible-plan.db');
     this.db_settings = open('settings.db');
     this.db_notifications = open('notifications.db');
-    for (const store of [this.db_basic, this.db_plan, this.db_settings, this.db_notifications]) {
-      this.queues.set(store, new RequestQueue(this.zone));
-    }
+    this.basic = new StoreQueue(this.db_basic, zone);
+    this.plan = new StoreQueue(this.db_plan, zone);
+    this.settings = new StoreQueue(this.db_settings, zone);
+    this.notifications = new StoreQueue(this.db_notifications, zone);
   }
 
   fillDatabase(): Promise<true | undefined> {
-    return this.seed(this.db_basic, this.bibleBooksService.bibleBooks.map(bookDocument));
+    return this.basic.seed(this.bibleBooksService.bibleBooks.map(bookDocument));
   }
 
   fillDatabase2(): Promise<true | undefined> {
-    return this.seed(this.db_plan, this.bibleBooksService.bibleBooksOrganisationPlan.map(bookDocument));
+    return this.plan.seed(this.bibleBooksService.bibleBooksOrganisationPlan.map(bookDocument));
   }
 
   fillSettings(): Promise<true | undefined> {
     const settings: SettingsDocument = { _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false };
-    return this.seed(this.db_settings, [settings]);
+    return this.settings.seed([settings]);
   }
 
   fillNotifications(): Promise<true | undefined> {
@@ -107,29 +79,29 @@ export class DatabaseService {
       remindOnDays: [1],
       remindOnTime: '09:00',
     };
-    return this.seed(this.db_notifications, [notifications]);
+    return this.notifications.seed([notifications]);
   }
 
   async getBooks(): Promise<BookRecord[] | undefined> {
-    return sortedById(await this.list<BookRecord>(this.db_basic));
+    return sortedById(await this.basic.list());
   }
 
   async getBooksPlan(): Promise<BookRecord[] | undefined> {
-    return sortedById(await this.list<BookRecord>(this.db_plan));
+    return sortedById(await this.plan.list());
   }
 
   getSettings(): Promise<SettingsDocument[] | undefined> {
-    return this.list<SettingsDocument>(this.db_settings);
+    return this.settings.list();
   }
 
   getNotificationInfo(): Promise<NotificationsDocument[] | undefined> {
-    return this.list<NotificationsDocument>(this.db_notifications);
+    return this.notifications.list();
   }
 
   /** Stores the book's progress; the stored name (a translation key) is kept whatever name the caller shows. */
   checkVerseAsDone(book: BookRecord | ProgressEntry, verse: VerseEntry | '', type: string): Promise<void> {
-    const store = type === 'basic' ? this.db_basic : this.db_plan;
-    return this.update<BookRecord>(store, book._id, (stored) => ({
+    const store = type === 'basic' ? this.basic : this.plan;
+    return store.update(book._id, (stored) => ({
       _id: book._id,
       id: book.id,
       name: stored.name,
@@ -196,7 +168,7 @@ export class DatabaseService {
 
   /** Removes the stray "1-7" portion that older plan stores hold in Acts, logging every portion it examines. */
   fixErrorActs(): Promise<void> {
-    return this.update<BookRecord>(this.db_plan, ACTS_ID, (stored) => {
+    return this.plan.update(ACTS_ID, (stored) => {
       stored.verses.forEach((portion) => console.log(portion));
       const verses = stored.verses.filter((portion) => portion.number !== STRAY_ACTS_PORTION);
       if (verses.length === stored.verses.length) return undefined;
@@ -215,73 +187,14 @@ export class DatabaseService {
     });
   }
 
-  private queueOf(store: Store): RequestQueue {
-    const queue = this.queues.get(store);
-    if (!queue) throw new Error('Unknown store ' + store.name);
-    return queue;
-  }
-
-  /**
-   * Seeds an empty store with all its documents in one batch, so that an interrupted first start leaves it
-   * empty rather than half filled. Resolves as soon as the batch is handed to the store; the store's next
-   * request waits until the batch is written.
-   */
-  private seed(store: Store, documents: object[]): Promise<true | undefined> {
-    return new Promise((resolve) => {
-      this.queueOf(store)
-        .run(async () => {
-          const stored = await this.listNow(store);
-          if (stored === undefined || stored.length > 0) return;
-          const written = store.bulkDocs(documents);
-          this.zone.run(() => resolve(true));
-          await written;
-        })
-        .catch(logFailure)
-        .finally(() => resolve(undefined));
-    });
-  }
-
-  private list<T extends object>(store: Store): Promise<T[] | undefined> {
-    return this.queueOf(store).run(() => this.listNow<T>(store));
-  }
-
-  private async listNow<T extends object>(store: Store): Promise<Stored<T>[] | undefined> {
-    try {
-      const listing = await store.allDocs<T>({ include_docs: true });
-      return listing.rows.flatMap((row) => (row.doc ? [row.doc] : []));
-    } catch (error) {
-      logFailure(error);
-      return undefined;
-    }
-  }
-
-  /**
-   * Reads a document and writes back what `build` makes of it (nothing when it gives undefined). Resolves once
-   * the write has finished, or once a failed read or write has been logged.
-   */
-  private update<T extends object>(
-    store: Store,
-    id: string,
-    build: (stored: Stored<T>) => PouchDB.Core.PutDocument<T> | undefined,
-  ): Promise<void> {
-    return this.queueOf(store).run(async () => {
-      try {
-        const next = build(await store.get<T>(id));
-        if (next) await store.put(next);
-      } catch (error) {
-        logFailure(error);
-      }
-    });
-  }
-
   private updateSettings(build: (stored: Stored<SettingsDocument>) => SettingsDocument): Promise<void> {
-    return this.update(this.db_settings, 'settings', build);
+    return this.settings.update('settings', build);
   }
 
   private updateNotifications(
     build: (stored: Stored<NotificationsDocument>) => NotificationsDocument,
   ): Promise<void> {
-    return this.update(this.db_notifications, 'notifications', build);
+    return this.notifications.update('notifications', build);
   }
 }
 

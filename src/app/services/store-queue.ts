@@ -1,0 +1,154 @@
+import { NgZone } from '@angular/core';
+
+export type Store = PouchDB.Database;
+export type Stored<T extends object> = PouchDB.Core.ExistingDocument<T>;
+
+/** Makes the new document from the stored one; undefined leaves it as it is. */
+export type Build<T extends object> = (stored: Stored<T>) => PouchDB.Core.PutDocument<T> | undefined;
+
+/** The store's error as it reported it; nothing is shown to the user. */
+export function logFailure(error: unknown): void {
+  console.log(error);
+}
+
+/** What `build` makes of `stored`; a build that throws is logged and changes nothing, as if it had run alone. */
+function buildSafely<T extends object>(build: Build<T>, stored: Stored<T>): PouchDB.Core.PutDocument<T> | undefined {
+  try {
+    return build(stored);
+  } catch (error) {
+    logFailure(error);
+    return undefined;
+  }
+}
+
+/** A request that has not been served yet; a request of the same kind asked right after it joins it. */
+interface Waiting {
+  readonly key: string;
+}
+
+class WaitingUpdate<T extends object> implements Waiting {
+  readonly builds: Build<T>[] = [];
+  readonly answers: (() => void)[] = [];
+  constructor(readonly key: string, readonly id: string) {}
+}
+
+class WaitingListing<T extends object> implements Waiting {
+  readonly key = 'listing';
+  readonly answers: ((documents: Stored<T>[] | undefined) => void)[] = [];
+}
+
+/**
+ * Serves one store's requests one after another, in the order they were made, so that an update's read and
+ * write run as one unit and never carry a revision that an earlier write has just replaced.
+ *
+ * Requests that stand next to each other in the queue and ask for the same thing are served as one: updates of
+ * one document become one read and one write holding every change, in the first one's place; listings share one
+ * read. A quick burst of marks thus reaches the store in a few writes instead of one per tap.
+ *
+ * The store answers through many small IndexedDB callbacks; they run outside Angular, so that they do not each
+ * start a round of change detection. Every answer comes back inside Angular.
+ */
+export class StoreQueue<T extends object> {
+  private idle: Promise<unknown> = Promise.resolve();
+  /** The last request asked for, while it waits for its turn. */
+  private waiting: Waiting | undefined;
+
+  constructor(
+    readonly store: Store,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** Every document of the store, as stored; no value after a failed listing. */
+  list(): Promise<Stored<T>[] | undefined> {
+    return new Promise((resolve) => {
+      const waiting = this.waiting instanceof WaitingListing ? (this.waiting as WaitingListing<T>) : undefined;
+      const listing = waiting ?? this.enqueue(new WaitingListing<T>(), (request) => this.serveListing(request));
+      listing.answers.push((documents) => this.answer(() => resolve(documents)));
+    });
+  }
+
+  /**
+   * Reads the document `id` and writes back what `build` makes of it. Resolves once the write has finished, or
+   * once a failed read or write has been logged.
+   */
+  update(id: string, build: Build<T>): Promise<void> {
+    return new Promise((resolve) => {
+      const key = 'update:' + id;
+      const waiting = this.waiting?.key === key ? (this.waiting as WaitingUpdate<T>) : undefined;
+      const update = waiting ?? this.enqueue(new WaitingUpdate<T>(key, id), (request) => this.serveUpdate(request));
+      update.builds.push(build);
+      update.answers.push(() => this.answer(() => resolve()));
+    });
+  }
+
+  /**
+   * Seeds an empty store with all its documents in one batch, so that an interrupted first start leaves it
+   * empty rather than half filled. Resolves with true as soon as the batch is handed to the store; the store's
+   * next request waits until the batch is written, which keeps the order of service.
+   */
+  seed(documents: object[]): Promise<true | undefined> {
+    return new Promise((resolve) => {
+      this.enqueue({ key: 'seed' }, async () => {
+        const stored = await this.listNow();
+        if (stored === undefined || stored.length > 0) return this.answer(() => resolve(undefined));
+        const written = this.store.bulkDocs(documents);
+        this.answer(() => resolve(true));
+        await written.catch(logFailure);
+      });
+    });
+  }
+
+  /** Puts `request` at the end of the queue; while it waits, requests of its key join it. */
+  private enqueue<W extends Waiting>(request: W, serve: (request: W) => Promise<void>): W {
+    this.waiting = request;
+    this.zone.runOutsideAngular(() => {
+      this.idle = this.idle
+        .then(() => {
+          if (this.waiting === request) this.waiting = undefined;
+          return serve(request);
+        })
+        // A failed request must not hold up the ones behind it.
+        .catch(logFailure);
+    });
+    return request;
+  }
+
+  private answer(deliver: () => void): void {
+    this.zone.run(deliver);
+  }
+
+  private async serveListing(listing: WaitingListing<T>): Promise<void> {
+    const documents = await this.listNow();
+    // Each caller gets documents of its own, as if it had listed the store itself.
+    listing.answers.forEach((answer, i) => answer(i === 0 || !documents ? documents : structuredClone(documents)));
+  }
+
+  private async serveUpdate(update: WaitingUpdate<T>): Promise<void> {
+    try {
+      const stored = await this.store.get<T>(update.id);
+      // Each build sees what the ones before it made, as if each had been written and read back in turn.
+      let next: Stored<T> = stored;
+      let changed = false;
+      for (const build of update.builds) {
+        const built = buildSafely(build, next);
+        if (!built) continue;
+        next = built as Stored<T>;
+        changed = true;
+      }
+      if (changed) await this.store.put(next);
+    } catch (error) {
+      logFailure(error);
+    }
+    update.answers.forEach((answer) => answer());
+  }
+
+  private async listNow(): Promise<Stored<T>[] | undefined> {
+    try {
+      const listing = await this.store.allDocs<T>({ include_docs: true });
+      return listing.rows.flatMap((row) => (row.doc ? [row.doc] : []));
+    } catch (error) {
+      logFailure(error);
+      return undefined;
+    }
+  }
+}

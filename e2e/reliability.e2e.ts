@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
+import { BOOK_ROWS, CHAPTERS, bookRows, chapters, nextFrame, ringTitle, tapNth, until } from './bible-books';
 import { type AppSession, useApp } from './harness';
 import { gotoBlank, readDocument, readStore, writeDocuments, type StoreName, type StoredDocument } from './stores';
 
@@ -10,21 +11,6 @@ const VIEWPORT = { width: 390, height: 760 };
 /** The number of documents each store holds once seeded. */
 const WHOLE: Record<StoreName, number> = { 'bible-basic.db': 66, 'bible-plan.db': 60, 'settings.db': 1, 'notifications.db': 1 };
 const STORES = Object.keys(WHOLE) as StoreName[];
-const BOOK_ROWS = 'app-tab1 .bible-list:not(.bible-verses) > ion-item';
-const CHAPTERS = 'app-tab1 .bible-verses > ion-item';
-
-const bookRows = (page: Page) => page.locator(BOOK_ROWS);
-const chapters = (page: Page) => page.locator(CHAPTERS);
-const ringTitle = (row: Locator) => row.locator('circle-progress text').textContent();
-
-/** Polls until `check` holds; fails with `what` after `seconds`. */
-async function until(what: string, check: () => Promise<boolean>, seconds = 5): Promise<void> {
-  for (let tries = 0; tries < seconds * 10; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`gave up waiting: ${what}`);
-}
 
 /** Waits until `sample` gives the same answer five times in a row, a second apart in all. */
 async function settled(sample: () => Promise<unknown>): Promise<void> {
@@ -38,25 +24,6 @@ async function settled(sample: () => Promise<unknown>): Promise<void> {
   }
   assert.ok(same >= 5, 'the app did not settle');
 }
-
-/**
- * A real mouse tap in the middle of the `index`th element of `selector`. The element is found in the page itself:
- * a locator's look-up takes longer than the taps of a quick hand are apart.
- */
-async function tapNth(page: Page, selector: string, index: number): Promise<void> {
-  const box = await page.evaluate(
-    ({ selector, index }) => {
-      const rect = document.querySelectorAll(selector)[index]?.getBoundingClientRect();
-      return rect && { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    },
-    { selector, index },
-  );
-  assert.ok(box, `${selector} ${index} is on screen`);
-  await page.mouse.click(box.x, box.y);
-}
-
-/** Angular draws what an input changed on the next animation frame. */
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const HELD = 'held write: ';
 

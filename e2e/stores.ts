@@ -105,3 +105,70 @@ export async function gotoBlank(page: Page): Promise<void> {
   );
   await page.goto('/blank-for-tests.html');
 }
+
+type HoldWindow = Window & {
+  holdListings(store: StoreName): void;
+  releaseListings(): void;
+  listingsHeld: number;
+  listingsPending: number;
+  transactionsPending: number;
+};
+
+/**
+ * A script for the page (add it with `addInitScript`) that can hold back the answers of one store's listings: each
+ * listing begun while `holdListings` is in force keeps its IndexedDB transaction busy, so that PouchDB answers it
+ * only after `releaseListings`. Reads of single documents and writes go on as usual. It also counts the
+ * transactions under way, for `storesIdle`.
+ */
+export const HOLD_LISTINGS_SCRIPT = `(() => {
+  const transaction = IDBDatabase.prototype.transaction;
+  let held;
+  window.listingsHeld = 0;
+  window.listingsPending = 0;
+  window.transactionsPending = 0;
+  window.holdListings = (store) => { held = '_pouch_' + store; };
+  window.releaseListings = () => { held = undefined; };
+  IDBDatabase.prototype.transaction = function (names, mode, ...rest) {
+    const started = transaction.call(this, names, mode, ...rest);
+    window.transactionsPending++;
+    const ended = () => window.transactionsPending--;
+    for (const end of ['complete', 'abort']) started.addEventListener(end, ended);
+    const stores = [].concat(names);
+    const listing = mode !== 'readwrite' && stores.includes('document-store') && stores.includes('meta-store');
+    if (listing && this.name === held) {
+      const name = this.name;
+      const meta = started.objectStore('meta-store');
+      const keepBusy = () => { if (held === name) meta.count().onsuccess = keepBusy; };
+      keepBusy();
+      window.listingsHeld++;
+      window.listingsPending++;
+      started.addEventListener('complete', () => window.listingsPending--);
+    }
+    return started;
+  };
+})();`;
+
+/** From now on, listings of `store` are answered only after `releaseListings`. */
+export async function holdListings(page: Page, store: StoreName): Promise<void> {
+  await page.evaluate((name) => (window as unknown as HoldWindow).holdListings(name), store);
+}
+
+/** Lets the held listings finish, and waits until they have. */
+export async function releaseListings(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HoldWindow).releaseListings());
+  await page.waitForFunction(() => (window as unknown as HoldWindow).listingsPending === 0);
+}
+
+/** Waits until no store request of the page has been under way for a while. */
+export async function storesIdle(page: Page): Promise<void> {
+  for (let quiet = 0; quiet < 3; ) {
+    await page.waitForFunction(() => (window as unknown as HoldWindow).transactionsPending === 0);
+    await page.waitForTimeout(100);
+    quiet = (await page.evaluate(() => (window as unknown as HoldWindow).transactionsPending)) === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** How many listings have been held so far. */
+export function listingsHeld(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as HoldWindow).listingsHeld);
+}

@@ -210,7 +210,8 @@ describe('the Bible books page', () => {
     assert.deepEqual(await chapters(page).evaluateAll((items) => items.map((item) => item.classList.contains('active'))), [
       true, true, true, true,
     ]);
-    assert.equal(await hasClass(bookRows(page).first(), 'active'), true, 'the highlight stays');
+    assert.equal(await hasClass(ruth, 'active'), true, 'the highlight moves to the book shown');
+    assert.equal(await hasClass(bookRows(page).first(), 'active'), false);
     assert.equal(await ringStroke(bookRows(page).first()), YELLOW);
     await page.screenshot({ path: path.join(SHOTS, 'tab1-book-read.png') });
 

@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static-server';
-import { pouchScript } from '../e2e/stores';
+import { gotoBlank, pouchScript, readDocument } from '../e2e/stores';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'www');
@@ -17,6 +17,10 @@ const CPU_SLOWDOWN = 4;
 const START_RUNS = Number(process.env['BENCH_START_RUNS'] ?? 5);
 const TAPS = Number(process.env['BENCH_TAPS'] ?? 30);
 const AGEING_MARKS = Number(process.env['BENCH_MARKS'] ?? 5000);
+const CLOSE_RUNS = Number(process.env['BENCH_CLOSE_RUNS'] ?? 10);
+const BURST_TAPS = 10;
+const BURST_GAP_MS = 50;
+const CLOSE_AFTER_MS = 100;
 
 const BOOK_ROWS = '.bible-list:not(.bible-verses) ion-item';
 const BOOK_RINGS = `${BOOK_ROWS} circle-progress svg`;
@@ -204,6 +208,45 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
   ];
 }
 
+/**
+ * Taps chapters of Genesis in a burst and closes the app right after the last tap; the next start of the same
+ * profile counts the marks that reached the store. The figure is the sum of the marks lost over all runs.
+ */
+async function measureMarksLost(browser: Browser, baseUrl: string): Promise<Figure> {
+  let lost = 0;
+  for (let run = 0; run < CLOSE_RUNS; run++) {
+    const page = await openWarmPage(browser, baseUrl);
+    const context = page.context();
+    const boxes = await page.locator(CHAPTER_ITEMS).evaluateAll((items, taps) => {
+      return items.slice(0, taps).map((item) => {
+        const box = item.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      });
+    }, BURST_TAPS);
+    await slowPage(page);
+    const start = performance.now();
+    for (const [i, box] of boxes.entries()) {
+      const wait = start + i * BURST_GAP_MS - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await page.mouse.click(box.x, box.y);
+    }
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
+    await page.close();
+    const next = await context.newPage();
+    await gotoBlank(next);
+    const genesis = await readDocument(next, 'bible-basic.db', '1');
+    const stored = (genesis['verses'] as { status: number }[]).filter((verse) => verse.status === 1).length;
+    lost += BURST_TAPS - stored;
+    await context.close();
+  }
+  return {
+    name: `marks lost (${BURST_TAPS} taps ${BURST_GAP_MS} ms apart, closed ${CLOSE_AFTER_MS} ms later, ${CLOSE_RUNS} runs)`,
+    values: [lost],
+    unit: '',
+    goal: '0',
+  };
+}
+
 /** Gzip size of the JavaScript and CSS the first screen loads; the Reminders and More pages are kept out. */
 async function measureInitialTransfer(browser: Browser, baseUrl: string): Promise<Figure> {
   const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
@@ -285,6 +328,7 @@ async function main(): Promise<void> {
       { name: `cold start (CPU ÷${CPU_SLOWDOWN})`, values: cold, unit: 'ms' },
       { name: `warm start (CPU ÷${CPU_SLOWDOWN})`, values: warm, unit: 'ms' },
       ...(await measureTapFigures(browser, server.url)),
+      await measureMarksLost(browser, server.url),
       await measureInitialTransfer(browser, server.url),
       ...(await lighthouse(server.url + '/', chromiumPath)),
     ];

@@ -233,7 +233,6 @@ describe('Tab1Page', () => {
         await storeSettings(setup.db, 'basic', remembered);
         await setup.page.ngOnInit();
         const { page } = setup;
-        page.selectedItem = 3;
         const selected = page.selectedBibleBook[0];
         const oldList = page.bibleBooks;
         const passed = rowsOf(setup)[20];
@@ -244,7 +243,7 @@ describe('Tab1Page', () => {
         expect(page.bibleBooks).toHaveLength(66);
         expect(page.selectedBibleBook).toEqual([shows === 'passed' ? passed : selected]);
         expect(page.selectedBibleBook[0]).toBe(shows === 'passed' ? passed : selected);
-        expect(page.selectedItem).toBe(3);
+        expect(page.selectedItem).toBe(shows === 'passed' ? 20 : (remembered ?? 0));
         expect(setup.haptics.felt).toEqual([]);
       },
     );
@@ -285,7 +284,7 @@ describe('Tab1Page', () => {
       return new CustomEvent('ionChange', { detail: { value } });
     }
 
-    it('loads the other list, stores the type and selects the remembered row there, keeping the highlight', async () => {
+    it('clears the list at once, loads the other one, stores the type and selects and highlights the remembered row there', async () => {
       const setup = setUp();
       await storeSettings(setup.db, 'basic', 7);
       await setup.page.ngOnInit();
@@ -297,11 +296,14 @@ describe('Tab1Page', () => {
 
       page.selectedBookType = 'plan';
       await page.selectBookType(change('plan'));
+      expect(page.bibleBooks).toEqual([]);
+      expect(page.selectedBibleBook).toEqual([]);
+      expect(page.selectedItem).toBeUndefined();
       await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
       await settle(setup);
 
       expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[7]);
-      expect(page.selectedItem).toBe(20);
+      expect(page.selectedItem).toBe(7);
       expect(setup.haptics.felt).toEqual(['impact:light']);
       const settings = (await setup.db.getSettings())?.[0];
       expect(settings).toMatchObject({ bookType: 'plan', currentBook: 20 });
@@ -320,6 +322,68 @@ describe('Tab1Page', () => {
       expect(setup.page.selectedBibleBook[0]).toBe(setup.page.bibleBooks[row]);
       expect((await setup.db.getSettings())?.[0].bookType).toBe('plan');
     });
+
+    /** Holds the answers of one type's list reads until `release`, as a busy store does. */
+    function holdListsOf(db: DatabaseService, type: 'basic' | 'plan') {
+      const method = type === 'basic' ? 'getBooks' : 'getBooksPlan';
+      const original = db[method].bind(db);
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held = 0;
+      vi.spyOn(db, method).mockImplementation(async () => {
+        held++;
+        const books = await original();
+        await released;
+        return books;
+      });
+      return { release, held: () => held };
+    }
+
+    const labelsOf = (books: BookRecord[] | undefined) => books?.map((book) => book.verses.map((verse) => verse.number));
+
+    it.each([
+      { from: 'basic', to: 'plan', wholeBook: false },
+      { from: 'plan', to: 'basic', wholeBook: false },
+      { from: 'basic', to: 'plan', wholeBook: true },
+    ] as const)(
+      'drops the $from list read that a switch to $to outdated (whole book $wholeBook), so taps mark only $to books',
+      async ({ from, to, wholeBook }) => {
+        const setup = setUp();
+        await storeSettings(setup.db, from);
+        const { page, db } = setup;
+        await page.ngOnInit();
+        await settle(setup);
+        const seeded = { basic: labelsOf(await db.getBooks()), plan: labelsOf(await db.getBooksPlan()) };
+        const exodus = rowsOf(setup)[1];
+        const hold = holdListsOf(db, from);
+
+        if (wholeBook) page.markBookAsRead(exodus, from);
+        else page.markVerseAsDone(page.selectedBibleBook[0], page.selectedBibleBook[0].verses[0], from);
+        await vi.waitFor(() => expect(hold.held()).toBeGreaterThan(0));
+        page.selectedBookType = to;
+        await page.selectBookType(change(to));
+        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60));
+        hold.release();
+        await settle(setup);
+
+        expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60);
+        expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[0]);
+        expect(page.selectedItem).toBe(0);
+        const shown = page.selectedBibleBook[0];
+        page.markVerseAsDone(shown, shown.verses[1], page.selectedBookType);
+        await settle(setup);
+
+        const basic = await db.getBooks();
+        const plan = await db.getBooksPlan();
+        expect(labelsOf(basic)).toEqual(seeded.basic);
+        expect(labelsOf(plan)?.map((labels) => labels.length)).toEqual(seeded.plan?.map((labels) => labels.length));
+        const stores = { basic, plan };
+        expect(stores[to]![0].verses[1].status).toBe(1);
+        if (wholeBook) expect(stores[from]![1].verses.every((verse) => verse.status === 1)).toBe(true);
+        else expect(stores[from]![0].verses[0].status).toBe(1);
+        expect(page.currentBibleStatus).toBeCloseTo(1 / (to === 'basic' ? 1189 : 365), 12);
+      },
+    );
 
     it('measures the overall progress of the list now shown', async () => {
       const setup = setUp();
@@ -525,7 +589,7 @@ describe('Tab1Page', () => {
       it.each([
         { button: 'Mark as read', status: 1, felt: 'notification:success' },
         { button: 'Mark as unread', status: 0, felt: 'notification:error' },
-      ])('"$button" stamps every entry now and shows the book, leaving the highlight', async ({ button, status, felt }) => {
+      ])('"$button" stamps every entry now and shows and highlights the book', async ({ button, status, felt }) => {
         const setup = await started();
         const { page, db } = setup;
         const row = rowsOf(setup)[5];
@@ -537,7 +601,7 @@ describe('Tab1Page', () => {
         expect(setup.haptics.felt).toEqual(['impact:heavy', felt]);
         expect(row.verses.every((verse) => verse.status === status && verse.date === dayjs(NOW).format())).toBe(true);
         await vi.waitFor(() => expect(page.selectedBibleBook[0]).toBe(row));
-        expect(page.selectedItem).toBe(0);
+        expect(page.selectedItem).toBe(5);
 
         const stored = await storedBook(db, 'basic', 6);
         expect(stored.currentVerse).toBe('');
@@ -575,6 +639,22 @@ describe('Tab1Page', () => {
         await settle(setup);
 
         expect(statuses(await storedBook(setup.db, 'basic', 1)).slice(0, 4)).toEqual([1, 1, 1, 0]);
+      });
+
+      it('stores a burst in one write and reloads the list once, after that write', async () => {
+        const setup = await started();
+        const { page, db } = setup;
+        const put = vi.spyOn(db.db_basic, 'put');
+        const lists = vi.spyOn(db, 'getBooks');
+        const genesis = page.selectedBibleBook[0];
+        for (const verse of genesis.verses.slice(0, 5)) page.markVerseAsDone(genesis, verse, 'basic');
+        await settle(setup);
+
+        // One reload and its overall share; `settle` lists three times itself.
+        expect(lists).toHaveBeenCalledTimes(2 + 3);
+        expect(put).toHaveBeenCalledOnce();
+        expect(statuses(await storedBook(db, 'basic', 1)).slice(0, 6)).toEqual([1, 1, 1, 1, 1, 0]);
+        expect(rowsOf(setup)[0].process).toBe(10);
       });
 
       it('does not show a list that was read before a whole-book mark reached the store', async () => {

@@ -88,10 +88,15 @@ export class Tab1Page implements OnInit {
 
   @ViewChild('target', { read: ElementRef }) targetElem: ElementRef<HTMLElement> | undefined;
 
-  /** The book type of the list in `bibleBooks`. */
+  /** The book type of the list in `bibleBooks`; none while a switch waits for the other list. */
   private listType: BookType | undefined;
-  /** Progress writes handed to the store so far. */
-  private writesIssued = 0;
+  /** Progress writes handed to each book type's store so far. */
+  private readonly writesIssued: Record<BookType, number> = { basic: 0, plan: 0 };
+  /**
+   * Book-type switches so far. A list read, an overall share or a book begun before the latest switch belongs to
+   * the other type: it is never shown, so no book of one type can be marked, and written, under the other.
+   */
+  private typeSwitches = 0;
 
   constructor() {
     addIcons({ calendar, checkmark, close });
@@ -110,8 +115,10 @@ export class Tab1Page implements OnInit {
 
   async refreshDatabase(book?: Book, forcesLater?: boolean): Promise<void> {
     const type = this.selectedBookType;
-    const writesBefore = this.writesIssued;
+    const switches = this.typeSwitches;
+    const writesBefore = this.writesIssued[type];
     const books = await this.readBooks(type);
+    if (switches !== this.typeSwitches) return;
     if (!this.currentBook) {
       this.selectBibleBook(this.selectedBibleBook[0], true);
       if (book) this.selectBibleBook(book, true);
@@ -119,13 +126,15 @@ export class Tab1Page implements OnInit {
     if (forcesLater && book) this.selectBibleBook(book, true);
     // A list read while a later mark went to the store lacks that mark, and a book row taken from it would hand
     // out the old state; the refresh that follows that mark's write shows the list.
-    if (type !== this.listType || this.writesIssued === writesBefore) this.showBooks(books, type);
+    if (type !== this.listType || this.writesIssued[type] === writesBefore) this.showBooks(books, type);
     this.calculateCurrentBibleStatus();
   }
 
+  /** Shows the book's entries in the chapter column and highlights its row, so both always name one book. */
   selectBibleBook(book?: Book, silent = false): void {
     if (!silent) this.haptics.impact('light');
     this.selectedBibleBook = book ? [book] : [];
+    this.selectedItem = this.rowOf(book);
   }
 
   setCurrentBook(index: number): void {
@@ -146,22 +155,31 @@ export class Tab1Page implements OnInit {
     const value: unknown = event.detail.value;
     if (!isBookType(value)) return;
     this.selectedBookType = value;
+    // The other type's list is cleared at once: until the new list is shown, nothing of the old one can be tapped.
+    const switches = ++this.typeSwitches;
+    this.bibleBooks = [];
+    this.listType = undefined;
+    this.selectBibleBook(undefined, true);
     void this.refreshDatabase().then(() => {
+      if (switches !== this.typeSwitches) return;
       void this.db.updateBookType(this.selectedBookType);
       this.selectBibleBook(this.bibleBooks[this.rememberedRow() ?? 0]);
     });
   }
 
   calculateCurrentBibleStatus(): void {
+    const switches = this.typeSwitches;
     const read = this.selectedBookType === 'basic' ? this.db.getBooks() : this.db.getBooksPlan();
-    void read.then((books) => (this.currentBibleStatus = overallShare(books ?? [])));
+    void read.then((books) => {
+      if (switches === this.typeSwitches) this.currentBibleStatus = overallShare(books ?? []);
+    });
   }
 
   markVerseAsDone(book: Book, verse: VerseEntry, type: BookType): void {
     this.haptics.impact('light');
     verse.status = verse.status === 0 ? 1 : 0;
     verse.date = dayjs().format();
-    void this.storeProgress(book, verse, type).then(() => this.refreshDatabase());
+    this.storeProgress(book, verse, type);
   }
 
   async openVerseFunctions(book: Book, verse: VerseEntry, type: BookType): Promise<void> {
@@ -204,7 +222,7 @@ export class Tab1Page implements OnInit {
       .then(
         (picked) => {
           verse.date = dayjs(picked).format();
-          void this.storeProgress(book, verse, type).then(() => this.refreshDatabase());
+          this.storeProgress(book, verse, type);
         },
         (error: unknown) => console.log('Error occurred while getting date: ', error),
       );
@@ -243,12 +261,23 @@ export class Tab1Page implements OnInit {
       verse.date = dayjs().format();
       verse.status = status;
     }
-    void this.storeProgress(book, '', type).then(() => this.refreshDatabase(book, true));
+    this.storeProgress(book, '', type, true);
   }
 
-  private storeProgress(book: Book, verse: VerseEntry | '', type: BookType): Promise<void> {
-    this.writesIssued++;
-    return this.db.checkVerseAsDone(book, verse, type);
+  /**
+   * Writes the book to the store of its own type, then reloads the list. A whole-book mark puts its book into the
+   * chapter column, unless a type switch has replaced the list that the book came from meanwhile.
+   */
+  private storeProgress(book: Book, verse: VerseEntry | '', type: BookType, showsBook = false): void {
+    const switches = this.typeSwitches;
+    const issued = ++this.writesIssued[type];
+    void this.db.checkVerseAsDone(book, verse, type).then(() => {
+      if (showsBook && switches === this.typeSwitches) return this.refreshDatabase(book, true);
+      // A later mark is on its way to this store, and the reload after it shows the list; a reload now would
+      // only hold that mark up.
+      if (this.writesIssued[type] !== issued) return;
+      return this.refreshDatabase();
+    });
   }
 
   /**
@@ -261,6 +290,7 @@ export class Tab1Page implements OnInit {
     if (stored && sameMarks(stored.verses, selected.verses)) stored.verses = selected.verses;
     this.bibleBooks = books;
     this.listType = type;
+    this.selectedItem = this.rowOf(selected);
   }
 
   private applySettings(settings: SettingsDocument): void {
@@ -275,9 +305,13 @@ export class Tab1Page implements OnInit {
     this.showBooks(await this.readBooks(this.selectedBookType), this.selectedBookType);
     const remembered = this.rememberedRow();
     if (remembered !== undefined) this.scrollToCurrent();
-    const row = remembered ?? 0;
-    this.selectBibleBook(this.bibleBooks[row]);
-    this.selectedItem = row;
+    this.selectBibleBook(this.bibleBooks[remembered ?? 0]);
+  }
+
+  /** The row of the book in the list shown; none for no book. */
+  private rowOf(book: Book | undefined): number | undefined {
+    const row = book ? this.bibleBooks.findIndex((candidate) => candidate._id === book._id) : -1;
+    return row < 0 ? undefined : row;
   }
 
   /** The remembered row when it is set and the loaded list has it. */

@@ -4,8 +4,8 @@ import { DatabaseService } from '../app/services/database.service';
 export class FakeDatabaseService implements Pick<DatabaseService, 'fixErrorActs'> {
   fixErrorActsCalls = 0;
 
-  fixErrorActs(): Promise<void> {
+  fixErrorActs(): Promise<boolean> {
     this.fixErrorActsCalls++;
-    return new Promise<void>(() => undefined);
+    return new Promise<boolean>(() => undefined);
   }
 }

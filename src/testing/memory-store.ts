@@ -54,3 +54,27 @@ export function failingStoreFactory(
 export function provideFailingStores(failures: StoreFailures, error?: PouchDB.Core.Error): Provider {
   return { provide: STORE_FACTORY, useFactory: () => failingStoreFactory(failures, memoryStoreFactory(), error) };
 }
+
+/** Stores whose methods a test can make fail, and mend again, while the app uses them. */
+export interface BreakableStores {
+  factory: StoreFactory;
+  /** From now on, these methods of the named store fail with `storeFailure()`, in every instance opened. */
+  fail(name: string, methods: readonly StoreMethod[]): void;
+  mend(): void;
+}
+
+export function breakableStores(base: StoreFactory = memoryStoreFactory()): BreakableStores {
+  const failing = new Map<string, readonly StoreMethod[]>();
+  const factory: StoreFactory = (name) => {
+    const store = base(name);
+    for (const method of ['allDocs', 'get', 'put', 'bulkDocs'] as const) {
+      const real = store[method].bind(store) as (...args: unknown[]) => Promise<unknown>;
+      Object.defineProperty(store, method, {
+        value: (...args: unknown[]) =>
+          failing.get(name)?.includes(method) ? Promise.reject(storeFailure()) : real(...args),
+      });
+    }
+    return store;
+  };
+  return { factory, fail: (name, methods) => failing.set(name, methods), mend: () => failing.clear() };
+}

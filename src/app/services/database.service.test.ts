@@ -154,7 +154,7 @@ describe('DatabaseService', () => {
       expect(bulk).not.toHaveBeenCalled();
     });
 
-    const updates: [string, string, (db: DatabaseService) => Promise<void>][] = [
+    const updates: [string, string, (db: DatabaseService) => Promise<boolean>][] = [
       ['checkVerseAsDone', 'bible-basic.db', (s) => s.checkVerseAsDone(bookRecord(1), '', 'basic')],
       ['updateBookType', 'settings.db', (s) => s.updateBookType('plan')],
       ['updateCurrentBook', 'settings.db', (s) => s.updateCurrentBook(4)],
@@ -166,25 +166,25 @@ describe('DatabaseService', () => {
     const failingSteps: StoreMethod[] = ['get', 'put'];
 
     describe.each(failingSteps)('when the store fails its %s', (method) => {
-      it.each(updates)('%s logs the error, changes nothing and resolves', async (_, name, call) => {
+      it.each(updates)('%s logs the error, changes nothing and resolves with false', async (_, name, call) => {
         const stores = memoryStoreFactory();
         await seedAll(startOn(stores));
         await addStrayActsPortion(startOn(stores));
         const before = await listAll(startOn(stores));
 
         const failing = startOn(failingStoreFactory({ [name]: [method] }, stores));
-        expect(await call(failing)).toBeUndefined();
+        expect(await call(failing)).toBe(false);
 
         expect(log).toHaveBeenLastCalledWith(storeFailure());
         expect(await listAll(startOn(stores))).toEqual(before);
       });
     });
 
-    it('logs the not-found error of a book without a document and writes nothing', async () => {
+    it('logs the not-found error of a book without a document, writes nothing and resolves with false', async () => {
       await db.fillDatabase2();
       const put = putsTo(db, 'db_plan');
 
-      expect(await db.checkVerseAsDone(bookRecord(32), '', 'plan')).toBeUndefined();
+      expect(await db.checkVerseAsDone(bookRecord(32), '', 'plan')).toBe(false);
 
       expect(log).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 404, name: 'not_found' }));
       expect(put).not.toHaveBeenCalled();
@@ -198,8 +198,78 @@ describe('DatabaseService', () => {
     });
   });
 
+  describe('a store that fails', () => {
+    it('is opened again for the next request after a failure of its own, not after a missing document', async () => {
+      const base = memoryStoreFactory();
+      const opened: string[] = [];
+      let broken = true;
+      const factory: StoreFactory = (name) => {
+        opened.push(name);
+        const store = base(name);
+        if (broken && name === 'settings.db') store.put = () => Promise.reject(storeFailure());
+        return store;
+      };
+      const failing = startOn(factory);
+      await failing.fillSettings();
+      broken = false;
+
+      expect(await failing.updateCurrentBook(3)).toBe(false);
+      expect(opened.filter((name) => name === 'settings.db')).toHaveLength(2);
+      expect(await failing.updateCurrentBook(4)).toBe(true);
+      expect((await failing.getSettings())![0].currentBook).toBe(4);
+      expect(await failing.checkVerseAsDone(bookRecord(1), '', 'basic')).toBe(false);
+      expect(opened.filter((name) => name === 'bible-basic.db')).toHaveLength(1);
+    });
+
+    it('that cannot be opened at all fails every request as a store would, and nothing throws', async () => {
+      const missing = startOn(() => {
+        throw new Error('Invalid Adapter: undefined');
+      });
+      expect(await seedAll(missing)).toEqual([undefined, undefined, undefined, undefined]);
+      expect(await missing.getBooks()).toBeUndefined();
+      expect(await missing.getSettings()).toBeUndefined();
+      expect(await missing.toggleDarkMode(true)).toBe(false);
+      expect(await missing.checkVerseAsDone(bookRecord(1), '', 'plan')).toBe(false);
+    });
+  });
+
+  describe('documents an older version or a damaged store left', () => {
+    it.each([undefined, null, { number: 1, status: 1 }, 'chapters'])(
+      'hands out a book with the entries %j as one without entries, and never stores none over them',
+      async (verses) => {
+        await db.db_basic.put({ ...bookRecord(2), verses });
+        const [book] = (await db.getBooks())!;
+        expect(book.verses).toEqual([]);
+        const put = putsTo(db, 'db_basic');
+
+        expect(await db.checkVerseAsDone(book, '', 'basic')).toBe(true);
+        expect(put).not.toHaveBeenCalled();
+        expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
+      },
+    );
+
+    it('counts a status stored as the text "0" or "1" as its number, and leaves other values alone', async () => {
+      const verses = ['1', '0', 1, 0, 'read', null].map((status, index) => ({ number: index + 1, status }));
+      await db.db_basic.put({ ...bookRecord(5), verses });
+      const [book] = (await db.getBooks())!;
+      expect(book.verses.map((verse) => verse.status)).toEqual([1, 0, 1, 0, 'read', null]);
+      expect((await db.db_basic.get<BookRecord>('5')).verses[0].status).toBe('1');
+    });
+
+    it('takes each missing or damaged reminder field as a fresh install has it, also when it writes', async () => {
+      await db.db_notifications.put({ _id: 'notifications', active: 'yes', remindOnDays: null, remindOnTime: '25:99' });
+      expect(withoutRev((await db.getNotificationInfo())![0])).toEqual({
+        _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00',
+      });
+      await db.disableNotifications(true);
+      expect(withoutRev(await db.db_notifications.get('notifications'))).toEqual({
+        _id: 'notifications', active: true, remindOnDays: [1], remindOnTime: '09:00',
+      });
+    });
+  });
+
   describe('settings and reminder updates', () => {
-    type Update = (db: DatabaseService) => Promise<void>;
+    type Update = (db: DatabaseService) => Promise<boolean>;
     interface UpdateCase {
       title: string;
       handle: StoreHandle;
@@ -242,7 +312,7 @@ describe('DatabaseService', () => {
       const { rev } = await db[handle].put(stored);
       const put = putsTo(db, handle);
 
-      await update(db);
+      expect(await update(db)).toBe(true);
 
       const [written] = writtenBy(put);
       expect(Object.keys(written)).toEqual(fields);

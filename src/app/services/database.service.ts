@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { BibleBooksService, BookEntry, PlanEntry } from './bible-books.service';
+import { DEFAULT_NOTIFICATIONS, readBook, readNotifications } from './documents';
 import { STORE_FACTORY } from './store-factory';
 import { Store, StoreQueue, Stored } from './store-queue';
 
@@ -37,10 +38,6 @@ function darkmodeOf(settings: SettingsDocument): boolean {
 @Injectable({ providedIn: 'root' })
 export class DatabaseService {
   readonly bibleBooksService = inject(BibleBooksService);
-  readonly db_basic: Store;
-  readonly db_plan: Store;
-  readonly db_settings: Store;
-  readonly db_notifications: Store;
   private readonly basic: StoreQueue<BookRecord>;
   private readonly plan: StoreQueue<BookRecord>;
   private readonly settings: StoreQueue<SettingsDocument>;
@@ -49,14 +46,26 @@ export class DatabaseService {
   constructor() {
     const open = inject(STORE_FACTORY);
     const zone = inject(NgZone);
-    this.db_basic = open('bible-basic.db');
-    this.db_plan = open('bible-plan.db');
-    this.db_settings = open('settings.db');
-    this.db_notifications = open('notifications.db');
-    this.basic = new StoreQueue(this.db_basic, zone);
-    this.plan = new StoreQueue(this.db_plan, zone);
-    this.settings = new StoreQueue(this.db_settings, zone);
-    this.notifications = new StoreQueue(this.db_notifications, zone);
+    this.basic = new StoreQueue(() => open('bible-basic.db'), zone);
+    this.plan = new StoreQueue(() => open('bible-plan.db'), zone);
+    this.settings = new StoreQueue(() => open('settings.db'), zone);
+    this.notifications = new StoreQueue(() => open('notifications.db'), zone);
+  }
+
+  get db_basic(): Store {
+    return this.basic.store;
+  }
+
+  get db_plan(): Store {
+    return this.plan.store;
+  }
+
+  get db_settings(): Store {
+    return this.settings.store;
+  }
+
+  get db_notifications(): Store {
+    return this.notifications.store;
   }
 
   fillDatabase(): Promise<true | undefined> {
@@ -73,13 +82,7 @@ export class DatabaseService {
   }
 
   fillNotifications(): Promise<true | undefined> {
-    const notifications: NotificationsDocument = {
-      _id: 'notifications',
-      active: false,
-      remindOnDays: [1],
-      remindOnTime: '09:00',
-    };
-    return this.notifications.seed([notifications]);
+    return this.notifications.seed([{ ...DEFAULT_NOTIFICATIONS, remindOnDays: [...DEFAULT_NOTIFICATIONS.remindOnDays] }]);
   }
 
   async getBooks(): Promise<BookRecord[] | undefined> {
@@ -94,28 +97,32 @@ export class DatabaseService {
     return this.settings.list();
   }
 
-  getNotificationInfo(): Promise<NotificationsDocument[] | undefined> {
-    return this.notifications.list();
+  async getNotificationInfo(): Promise<NotificationsDocument[] | undefined> {
+    return (await this.notifications.list())?.map(readNotifications);
   }
 
   /** Stores the book's progress; the stored name (a translation key) is kept whatever name the caller shows. */
-  checkVerseAsDone(book: BookRecord | ProgressEntry, verse: VerseEntry | '', type: string): Promise<void> {
+  checkVerseAsDone(book: BookRecord | ProgressEntry, verse: VerseEntry | '', type: string): Promise<boolean> {
     const store = type === 'basic' ? this.basic : this.plan;
-    return store.update(book._id, (stored) => ({
-      _id: book._id,
-      id: book.id,
-      name: stored.name,
-      shortName: book.shortName,
-      verseSum: book.verseSum,
-      verses: book.verses,
-      currentVerse: verse,
-      status: book.status,
-      done: book.done,
-      _rev: stored._rev,
-    }));
+    return store.update(book._id, (stored) => {
+      // A book whose stored entries could not be read shows none; marking it whole must not store none.
+      if (!Array.isArray(stored.verses) && book.verses.length === 0) return undefined;
+      return {
+        _id: book._id,
+        id: book.id,
+        name: stored.name,
+        shortName: book.shortName,
+        verseSum: book.verseSum,
+        verses: book.verses,
+        currentVerse: verse,
+        status: book.status,
+        done: book.done,
+        _rev: stored._rev,
+      };
+    });
   }
 
-  updateBookType(value: BookType): Promise<void> {
+  updateBookType(value: BookType): Promise<boolean> {
     return this.updateSettings((stored) => ({
       _id: stored._id,
       _rev: stored._rev,
@@ -125,7 +132,7 @@ export class DatabaseService {
     }));
   }
 
-  updateCurrentBook(index: number): Promise<void> {
+  updateCurrentBook(index: number): Promise<boolean> {
     return this.updateSettings((stored) => ({
       _id: stored._id,
       _rev: stored._rev,
@@ -135,7 +142,7 @@ export class DatabaseService {
     }));
   }
 
-  toggleDarkMode(value: boolean): Promise<void> {
+  toggleDarkMode(value: boolean): Promise<boolean> {
     return this.updateSettings((stored) => ({
       _id: stored._id,
       _rev: stored._rev,
@@ -145,7 +152,7 @@ export class DatabaseService {
     }));
   }
 
-  updateNotificationSettings(active: boolean, remindOnDays: number[], remindOnTime: string): Promise<void> {
+  updateNotificationSettings(active: boolean, remindOnDays: number[], remindOnTime: string): Promise<boolean> {
     return this.updateNotifications((stored) => ({
       _id: stored._id,
       _rev: stored._rev,
@@ -156,19 +163,17 @@ export class DatabaseService {
   }
 
   /** Sets `active` either way; the reminders switch uses it to turn reminders on too. */
-  disableNotifications(active: boolean): Promise<void> {
-    return this.updateNotifications((stored) => ({
-      _id: stored._id,
-      _rev: stored._rev,
-      active,
-      remindOnDays: stored.remindOnDays,
-      remindOnTime: stored.remindOnTime,
-    }));
+  disableNotifications(active: boolean): Promise<boolean> {
+    return this.updateNotifications((stored) => {
+      const { remindOnDays, remindOnTime } = readNotifications(stored);
+      return { _id: stored._id, _rev: stored._rev, active, remindOnDays, remindOnTime };
+    });
   }
 
   /** Removes the stray "1-7" portion that older plan stores hold in Acts, logging every portion it examines. */
-  fixErrorActs(): Promise<void> {
+  fixErrorActs(): Promise<boolean> {
     return this.plan.update(ACTS_ID, (stored) => {
+      if (!Array.isArray(stored.verses)) return undefined;
       stored.verses.forEach((portion) => console.log(portion));
       const verses = stored.verses.filter((portion) => portion.number !== STRAY_ACTS_PORTION);
       if (verses.length === stored.verses.length) return undefined;
@@ -187,17 +192,17 @@ export class DatabaseService {
     });
   }
 
-  private updateSettings(build: (stored: Stored<SettingsDocument>) => SettingsDocument): Promise<void> {
+  private updateSettings(build: (stored: Stored<SettingsDocument>) => SettingsDocument): Promise<boolean> {
     return this.settings.update('settings', build);
   }
 
   private updateNotifications(
     build: (stored: Stored<NotificationsDocument>) => NotificationsDocument,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.notifications.update('notifications', build);
   }
 }
 
 function sortedById(books: BookRecord[] | undefined): BookRecord[] | undefined {
-  return books?.sort((a, b) => a.id - b.id);
+  return books?.map(readBook).sort((a, b) => a.id - b.id);
 }

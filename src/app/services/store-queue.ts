@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 
-export type Store = PouchDB.Database;
+/** What the app asks of a local document store. */
+export type Store = Pick<PouchDB.Database, 'name' | 'allDocs' | 'get' | 'put' | 'bulkDocs' | 'close'>;
 export type Stored<T extends object> = PouchDB.Core.ExistingDocument<T>;
 
 /** Makes the new document from the stored one; undefined leaves it as it is. */
@@ -28,7 +29,7 @@ interface Waiting {
 
 class WaitingUpdate<T extends object> implements Waiting {
   readonly builds: Build<T>[] = [];
-  readonly answers: (() => void)[] = [];
+  readonly answers: ((stored: boolean) => void)[] = [];
   constructor(readonly key: string, readonly id: string) {}
 }
 
@@ -52,11 +53,19 @@ export class StoreQueue<T extends object> {
   private idle: Promise<unknown> = Promise.resolve();
   /** The last request asked for, while it waits for its turn. */
   private waiting: Waiting | undefined;
+  private current: Store;
 
   constructor(
-    readonly store: Store,
+    private readonly open: () => Store,
     private readonly zone: NgZone,
-  ) {}
+  ) {
+    this.current = openSafely(open);
+  }
+
+  /** The store the next request goes to. */
+  get store(): Store {
+    return this.current;
+  }
 
   /** Every document of the store, as stored; no value after a failed listing. */
   list(): Promise<Stored<T>[] | undefined> {
@@ -68,16 +77,16 @@ export class StoreQueue<T extends object> {
   }
 
   /**
-   * Reads the document `id` and writes back what `build` makes of it. Resolves once the write has finished, or
-   * once a failed read or write has been logged.
+   * Reads the document `id` and writes back what `build` makes of it. Resolves once the write has finished with
+   * true, or with false once a failed read or write has been logged; a build that changes nothing counts as done.
    */
-  update(id: string, build: Build<T>): Promise<void> {
+  update(id: string, build: Build<T>): Promise<boolean> {
     return new Promise((resolve) => {
       const key = 'update:' + id;
       const waiting = this.waiting?.key === key ? (this.waiting as WaitingUpdate<T>) : undefined;
       const update = waiting ?? this.enqueue(new WaitingUpdate<T>(key, id), (request) => this.serveUpdate(request));
       update.builds.push(build);
-      update.answers.push(() => this.answer(() => resolve()));
+      update.answers.push((stored) => this.answer(() => resolve(stored)));
     });
   }
 
@@ -93,7 +102,7 @@ export class StoreQueue<T extends object> {
         if (stored === undefined || stored.length > 0) return this.answer(() => resolve(undefined));
         const written = this.store.bulkDocs(documents);
         this.answer(() => resolve(true));
-        await written.catch(logFailure);
+        await written.catch((error: unknown) => this.failed(error));
       });
     });
   }
@@ -124,6 +133,7 @@ export class StoreQueue<T extends object> {
   }
 
   private async serveUpdate(update: WaitingUpdate<T>): Promise<void> {
+    let stored = true;
     try {
       const stored = await this.store.get<T>(update.id);
       // Each build sees what the ones before it made, as if each had been written and read back in turn.
@@ -137,9 +147,10 @@ export class StoreQueue<T extends object> {
       }
       if (changed) await this.store.put(next);
     } catch (error) {
-      logFailure(error);
+      await this.failed(error);
+      stored = false;
     }
-    update.answers.forEach((answer) => answer());
+    update.answers.forEach((answer) => answer(stored));
   }
 
   private async listNow(): Promise<Stored<T>[] | undefined> {
@@ -147,8 +158,39 @@ export class StoreQueue<T extends object> {
       const listing = await this.store.allDocs<T>({ include_docs: true });
       return listing.rows.flatMap((row) => (row.doc ? [row.doc] : []));
     } catch (error) {
-      logFailure(error);
+      await this.failed(error);
       return undefined;
     }
   }
+
+  /**
+   * Logs a failure. A failure of the store itself (not a missing document or an outdated revision) can leave it
+   * closed, as IndexedDB does after an aborted write, so the next request goes to the store opened anew.
+   */
+  private async failed(error: unknown): Promise<void> {
+    logFailure(error);
+    if (!storeFailure(error)) return;
+    await this.current.close().catch(() => undefined);
+    this.current = openSafely(this.open);
+  }
+}
+
+/** Whether an error comes from the store itself rather than from the document asked for. */
+function storeFailure(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status !== 404 && status !== 409;
+}
+
+/** Opens a store; when the device cannot (no IndexedDB), a stand-in that fails every request as the store would. */
+function openSafely(open: () => Store): Store {
+  try {
+    return open();
+  } catch (error) {
+    return unavailableStore(error);
+  }
+}
+
+function unavailableStore(error: unknown): Store {
+  const fail = () => Promise.reject(error);
+  return { name: 'unavailable', allDocs: fail, get: fail, put: fail, bulkDocs: fail, close: () => Promise.resolve() };
 }

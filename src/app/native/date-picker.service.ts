@@ -37,6 +37,11 @@ export const DATE_PICKER_PLUGIN = new InjectionToken<DatePickerPlugin>('DATE_PIC
   factory: () => ({ present: (options) => DatePicker.present(options) }),
 });
 
+/** How both pickers report a cancel. */
+function cancelled(): Error {
+  return new Error('Date picker cancelled');
+}
+
 /**
  * Asks the user for a date: the phone's own picker in the installed app, an Ionic date picker in the browser.
  * Resolves with the picked date; a cancel rejects, on both.
@@ -54,7 +59,8 @@ export class DatePickerService {
   private async pickNatively(request: DatePickerRequest): Promise<Date> {
     // Only Android knows the Holo themes; iOS keeps its own look.
     const theme = this.platformInfo.isAndroid() ? { theme: ANDROID_THEMES[request.androidTheme] } : {};
-    const { value } = await this.nativePicker.present({
+    // The plugin reports Cancel, and a tap beside the picker, by answering without a date.
+    const answer: { value?: unknown } | null | undefined = await this.nativePicker.present({
       mode: request.mode,
       date: dayjs(request.date).format(),
       format: NATIVE_FORMAT,
@@ -63,7 +69,10 @@ export class DatePickerService {
       locale: request.locale,
       ...theme,
     });
-    return new Date(value);
+    const value = answer?.value;
+    const picked = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
+    if (!picked || Number.isNaN(picked.getTime())) throw cancelled();
+    return picked;
   }
 
   private async pickInBrowser(request: DatePickerRequest): Promise<Date> {
@@ -81,7 +90,7 @@ export class DatePickerService {
     sizeAsDialog(modal);
     await modal.present();
     const { data, role } = await modal.onDidDismiss<string>();
-    if (role !== PICKED_ROLE || !data) throw new Error('Date picker cancelled');
+    if (role !== PICKED_ROLE || !data) throw cancelled();
     return dayjs(data).toDate();
   }
 }

@@ -46,8 +46,13 @@ async function showTab(page: Page, tab: Tab): Promise<void> {
 }
 
 /** The app on the Bible books page, its lists filled. */
-async function openBooks(app: ReturnType<typeof useApp>, viewport = { width: 390, height: 760 }, userAgent?: string) {
-  const session = await app.open({ viewport, ...(userAgent ? { userAgent } : {}) });
+async function openBooks(
+  app: ReturnType<typeof useApp>,
+  viewport = { width: 390, height: 760 },
+  userAgent?: string,
+  locale = 'en-US',
+) {
+  const session = await app.open({ viewport, locale, ...(userAgent ? { userAgent } : {}) });
   await session.page.locator('app-tab1 .bible-verses ion-item').first().waitFor();
   return session;
 }
@@ -285,6 +290,28 @@ describe('the global styles', () => {
       const other = books.nth(1).locator('ion-label');
       const looks = async (label: Locator) => [await styleOf(label, 'font-weight'), await styleOf(label, 'color')];
       assert.deepEqual(await looks(highlighted), narrow ? ['700', ORANGE] : await looks(other));
+    });
+  }
+
+  for (const locale of ['ru-RU', 'de-DE', 'en-US']) {
+    it(`keep every avatar round and every ring in one column in ${locale}, from 321 to 390px`, async () => {
+      const { page } = await openBooks(app, { width: 321, height: 640 }, undefined, locale);
+      const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
+      await books.nth(65).waitFor();
+      for (const width of [321, 340, 360, 390]) {
+        await page.setViewportSize({ width, height: 640 });
+        const shapes = await books.evaluateAll((rows) =>
+          rows.map((row) => {
+            const avatar = row.querySelector('ion-avatar')!.getBoundingClientRect();
+            const ring = row.querySelector('circle-progress svg')!.getBoundingClientRect();
+            return { name: row.querySelector('ion-label')!.textContent, avatar: [avatar.width, avatar.height], ring: ring.right };
+          }),
+        );
+        const ovals = shapes.filter(({ avatar: [w, h] }) => Math.abs(w - h) > 0.5);
+        assert.deepEqual(ovals, [], `round avatars at ${width}px`);
+        const rings = new Set(shapes.map((shape) => Math.round(shape.ring)));
+        assert.equal(rings.size, 1, `one column of rings at ${width}px: ${JSON.stringify(shapes.filter((shape) => Math.round(shape.ring) !== Math.round(shapes[0].ring)))}`);
+      }
     });
   }
 });

@@ -14,7 +14,8 @@ import { provideFakeHaptics } from '../testing/fake-haptics';
 import { FakeLocalNotificationsService } from '../testing/fake-local-notifications.service';
 import { FakePlatform } from '../testing/fake-platform';
 import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
-import { provideFakeSplashScreen } from '../testing/fake-splash-screen';
+import { FakeSplashScreen, provideFakeSplashScreen } from '../testing/fake-splash-screen';
+import { FakeToasts, provideFakeToasts } from '../testing/fake-toasts';
 import { FakeStatusBarService } from '../testing/fake-status-bar.service';
 import { provideFakeSystemBrowser } from '../testing/fake-system-browser';
 import { StoreFailures, StoreMethod, failingStoreFactory, memoryStoreFactory } from '../testing/memory-store';
@@ -81,10 +82,21 @@ async function settle(turns = 8): Promise<void> {
 }
 
 /** A page module on failing stores, as the phone app runs it (the native services given as `providers`). */
-function configurePage(pageModule: Type<unknown>, stores: FailingStores, providers: (Provider | EnvironmentProviders)[]): void {
+function configurePage(
+  pageModule: Type<unknown>,
+  stores: FailingStores,
+  providers: (Provider | EnvironmentProviders)[],
+  toasts = new FakeToasts(),
+): void {
   TestBed.configureTestingModule({
     imports: [pageModule],
-    providers: [provideIonicAngular(), provideHttpClient(), { provide: STORE_FACTORY, useValue: stores.factory }, ...providers],
+    providers: [
+      provideIonicAngular(),
+      provideHttpClient(),
+      { provide: STORE_FACTORY, useValue: stores.factory },
+      provideFakeToasts(toasts),
+      ...providers,
+    ],
   });
 }
 
@@ -132,14 +144,16 @@ describe('the Bible books page on failing stores', () => {
     const sheets = new FakeActionSheets();
     const picker = new FakeDatePicker();
     picker.answer = new Date('2027-03-01T12:00:00');
+    const toasts = new FakeToasts();
+    const splash = new FakeSplashScreen();
     configurePage(Tab1PageModule, stores, [
       provideRouter([]),
       provideStaticTranslations({ en: ENGLISH_TEXTS }),
       provideFakeHaptics(),
-      provideFakeSplashScreen(),
+      provideFakeSplashScreen(splash),
       provideFakeActionSheets(sheets),
       provideFakeDatePicker(picker),
-    ]);
+    ], toasts);
     // Loaded eagerly here, the module finds no app-wide gesture defaults to build on.
     TestBed.overrideProvider(TOUCH_GESTURE_CONFIG, { useValue: { touchAction: 'pan-y', holdTime: 500, slop: 10 } });
     const fixture = TestBed.createComponent(Tab1Page);
@@ -150,18 +164,37 @@ describe('the Bible books page on failing stores', () => {
     fixture.detectChanges();
     expect(text(fixture, 'ion-title')).toBe('Bible Books');
 
-    await useBooksPage(fixture, 'basic', sheets);
+    const writesFail = (store: string) => ['get', 'put'].some((method) => failures[store]?.includes(method as StoreMethod));
+    await useBooksPage(fixture, 'basic', sheets, writesFail('bible-basic.db'));
     page.selectedBookType = 'plan';
     await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }) as SelectCustomEvent);
     await settle();
     fixture.detectChanges();
-    await useBooksPage(fixture, 'plan', sheets);
+    await useBooksPage(fixture, 'plan', sheets, writesFail('bible-plan.db'));
 
     expectEveryFailureLogged(stores, error);
+    // A store that cannot list or seed shows no books, so nothing of it is marked; the switch of book type is
+    // not stored when the settings store fails in any way (without a listing or a seed it holds no document).
+    const showsBooks = (store: string) => !failures[store]?.some((method) => method === 'allDocs' || method === 'bulkDocs');
+    const settingsFail = (failures['settings.db'] ?? []).length > 0;
+    const unsaved = settingsFail || ['bible-basic.db', 'bible-plan.db'].some((store) => showsBooks(store) && writesFail(store));
+    expect(toasts.shown.includes('GENERAL.saveFailed')).toBe(unsaved);
+    // An empty start says why once the splash screen has gone.
+    await vi.waitFor(() => expect(splash.hidden).toBe(1), { timeout: 2000 });
+    await settle(1);
+    expect(toasts.shown.includes('GENERAL.storageUnavailable')).toBe(!!failures['bible-basic.db']?.includes('allDocs'));
   });
 
-  /** Taps a chapter, another book, and uses both sheets and the date picker, as far as the list shows books. */
-  async function useBooksPage(fixture: ComponentFixture<Tab1Page>, type: BookType, sheets: FakeActionSheets): Promise<void> {
+  /**
+   * Taps a chapter, another book, and uses both sheets and the date picker, as far as the list shows books. When
+   * the store cannot write, every mark is undone once its write has failed.
+   */
+  async function useBooksPage(
+    fixture: ComponentFixture<Tab1Page>,
+    type: BookType,
+    sheets: FakeActionSheets,
+    writesFail: boolean,
+  ): Promise<void> {
     const page = fixture.componentInstance;
     const rows = () => items(fixture, '.bible-list:not(.bible-verses) > ion-item');
     const chapters = () => items(fixture, '.bible-verses > ion-item');
@@ -174,6 +207,9 @@ describe('the Bible books page on failing stores', () => {
     chapters()[0].click();
     fixture.detectChanges();
     expect(chapters()[0].classList.contains('active')).toBe(true);
+    await settle();
+    fixture.detectChanges();
+    expect(chapters()[0].classList.contains('active')).toBe(!writesFail);
 
     rows()[2].click();
     fixture.detectChanges();
@@ -187,7 +223,8 @@ describe('the Bible books page on failing stores', () => {
     await settle();
     fixture.detectChanges();
     expect(chapters()).toHaveLength(row.verses.length);
-    expect(chapters().every((item) => item.classList.contains('active'))).toBe(true);
+    expect(chapters().map((item) => item.classList.contains('active'))).toEqual(row.verses.map(() => !writesFail));
+    if (writesFail) return;
 
     const shown = page.selectedBibleBook[0];
     await page.openVerseFunctions(shown, shown.verses[0], type);

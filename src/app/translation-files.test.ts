@@ -16,7 +16,7 @@ const GENERAL_ENTRIES = [
   'markAsUnread', 'adjustDate', 'locale', 'dateFormat', 'timeFormat', 'reminderStatusText', 'activated',
   'deactivated', 'reminderActiveText', 'reminderInactiveText', 'days', 'uhrzeit', 'montag', 'dienstag',
   'mittwoch', 'donnerstag', 'freitag', 'samstag', 'sonntag', 'general', 'missingTranslation',
-  'helpToTranslateText', 'rateApp',
+  'helpToTranslateText', 'rateApp', 'saveFailed', 'storageUnavailable',
 ];
 const EXPECTED_KEYS = [
   ...Array.from({ length: 66 }, (_, index) => `BOOKS.${index + 1}`),
@@ -47,11 +47,11 @@ function text(code: string, key: string): string {
 }
 
 describe('the translation files', () => {
-  it.each(Object.keys(FILES))('%s holds exactly the 101 keys, each with a text', (code) => {
+  it.each(Object.keys(FILES))('%s holds exactly the 103 keys, each with a text', (code) => {
     const entries = flatten(FILES[code]);
 
     expect([...entries.keys()].sort()).toEqual(EXPECTED_KEYS);
-    expect(EXPECTED_KEYS).toHaveLength(101);
+    expect(EXPECTED_KEYS).toHaveLength(103);
     for (const [key, value] of entries) {
       expect(typeof value, key).toBe('string');
       expect(String(value).trim(), key).not.toBe('');
@@ -86,7 +86,8 @@ describe('the translation files', () => {
   });
 
   it.each(TRANSLATED)('%s translates the screen texts and names the app in its notification', (code) => {
-    for (const key of ['GENERAL.bibleBooks', 'GENERAL.reminder', 'GENERAL.more', 'GENERAL.cancel', 'BOOKS.1']) {
+    const keys = ['GENERAL.bibleBooks', 'GENERAL.reminder', 'GENERAL.more', 'GENERAL.cancel', 'BOOKS.1'];
+    for (const key of [...keys, 'GENERAL.saveFailed', 'GENERAL.storageUnavailable']) {
       expect(text(code, key), key).not.toBe(text('en', key));
     }
     expect(text(code, 'NOTIFICATION.title')).toMatch(/^Pellwyn - \S/);
@@ -104,6 +105,8 @@ describe('the translation files', () => {
     ['GENERAL.deactivated', 'disabled'],
     ['GENERAL.sonntag', 'Sunday'],
     ['GENERAL.missingTranslation', 'Your translation is still missing?'],
+    ['GENERAL.saveFailed', 'Your change could not be saved.'],
+    ['GENERAL.storageUnavailable', 'Your reading progress cannot be stored on this device.'],
     ['NOTIFICATION.title', 'Pellwyn - Reminder'],
   ])('the English text of %s is "%s"', (key, english) => {
     expect(text('en', key)).toBe(english);

@@ -14,11 +14,18 @@ describe('read-date filters', () => {
     ['GENERAL.locale', 'dddd, MM.DD', 'Friday, 03.05'],
     [undefined, 'dddd, MM.DD', 'Friday, 03.05'],
   ])('in locale %s with %s shows %s', (locale, pattern, shown) => {
-    expect(format.transform(inLocale.transform(friday, locale), pattern)).toBe(shown);
+    expect(format.transform(inLocale.transform(friday, locale)!, pattern)).toBe(shown);
   });
 
+  it.each(['', 'yesterday', 'Invalid Date', undefined, 42 as unknown as string])(
+    'gives no time for the stored date %s, so no badge shows',
+    (date) => {
+      expect(inLocale.transform(date, 'en')).toBeUndefined();
+    },
+  );
+
   it('leaves the global locale alone', () => {
-    format.transform(inLocale.transform(friday, 'de'), 'dddd');
-    expect(format.transform(inLocale.transform(friday, undefined), 'dddd')).toBe('Friday');
+    format.transform(inLocale.transform(friday, 'de')!, 'dddd');
+    expect(format.transform(inLocale.transform(friday, undefined)!, 'dddd')).toBe('Friday');
   });
 });

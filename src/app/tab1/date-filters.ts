@@ -7,11 +7,16 @@ import 'dayjs/locale/ko';
 import 'dayjs/locale/ms';
 import 'dayjs/locale/ru';
 
-/** A stored time as a point in time in a locale; a locale that dayjs does not know stays English. */
+/**
+ * A stored time as a point in time in a locale; a locale that dayjs does not know stays English. No time for an
+ * empty text, or one that is no time at all (a damaged store), so that no badge shows.
+ */
 @Pipe({ name: 'dateLocale' })
 export class DateLocalePipe implements PipeTransform {
-  transform(date: string | undefined, locale: string | undefined): Dayjs {
+  transform(date: string | undefined, locale: string | undefined): Dayjs | undefined {
+    if (typeof date !== 'string' || date === '') return undefined;
     const time = dayjs(date);
+    if (!time.isValid()) return undefined;
     return locale ? time.locale(locale) : time;
   }
 }

@@ -1,17 +1,21 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
 import { BookRecord, VerseEntry } from '../models';
-import { THEME_HOLO_DARK } from '../native/date-picker.service';
+import { DATE_PICKER_PLUGIN, DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
+import { PlatformInfoService } from '../native/platform-info.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
 import { DatabaseService } from '../services/database.service';
+import { STORE_FACTORY } from '../services/store-factory';
 import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
 import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
 import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
-import { StoreFailures, provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
+import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
+import { BreakableStores, StoreFailures, breakableStores, failingStoreFactory } from '../../testing/memory-store';
 import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { Tab1Page, overallShare } from './tab1.page';
 
@@ -24,22 +28,28 @@ interface Setup {
   splash: FakeSplashScreen;
   sheets: FakeActionSheets;
   picker: FakeDatePicker;
+  toasts: FakeToasts;
+  stores: BreakableStores;
   translate: TranslateService;
 }
 
-function setUp(failures?: StoreFailures): Setup {
+function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup {
   const haptics = new FakeHaptics();
   const splash = new FakeSplashScreen();
   const sheets = new FakeActionSheets();
   const picker = new FakeDatePicker();
+  const toasts = new FakeToasts();
+  const stores = breakableStores(failingStoreFactory(failures));
   TestBed.configureTestingModule({
     providers: [
-      failures ? provideFailingStores(failures) : provideMemoryStores(),
+      { provide: STORE_FACTORY, useValue: stores.factory },
+      provideFakeToasts(toasts),
       provideStaticTranslations({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }),
       provideFakeHaptics(haptics),
       provideFakeSplashScreen(splash),
       provideFakeActionSheets(sheets),
       provideFakeDatePicker(picker),
+      ...providers,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Tab1Page());
@@ -50,6 +60,8 @@ function setUp(failures?: StoreFailures): Setup {
     splash,
     sheets,
     picker,
+    toasts,
+    stores,
     translate: TestBed.inject(TranslateService),
   };
 }
@@ -569,6 +581,36 @@ describe('Tab1Page', () => {
       });
     });
 
+    it.each([null, undefined, {}, { value: null }, { value: '' }, { value: 'no date' }])(
+      "takes the phone's picker answering %j for a cancel: logged, nothing written, nothing reloaded",
+      async (answer) => {
+        const setup = setUp({}, [
+          DatePickerService,
+          { provide: DATE_PICKER_PLUGIN, useValue: { present: () => Promise.resolve(answer) } },
+          { provide: PlatformInfoService, useValue: { isNativePlatform: () => true, isAndroid: () => true } },
+          { provide: ModalController, useValue: {} },
+        ]);
+        const { page, db } = setup;
+        await page.ngOnInit();
+        await settle(setup);
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const write = vi.spyOn(db, 'checkVerseAsDone');
+        const lists = vi.spyOn(db, 'getBooks');
+        const book = page.selectedBibleBook[0];
+        const entry = book.verses[0];
+        Object.assign(entry, { status: 1, date: '2027-03-01T08:00:00+01:00' });
+
+        page.updateVerseDate(book, entry, 'basic');
+        await vi.waitFor(() => expect(log).toHaveBeenCalled());
+        await settle(setup);
+
+        expect(log.mock.calls[0]).toEqual(['Error occurred while getting date: ', new Error('Date picker cancelled')]);
+        expect(entry).toEqual({ number: 1, status: 1, date: '2027-03-01T08:00:00+01:00' });
+        expect(write).not.toHaveBeenCalled();
+        expect(lists).toHaveBeenCalledTimes(3);
+      },
+    );
+
     describe('book sheet and whole-book marks', () => {
       it('offers both marks and Cancel, and does not close on a tap beside it', async () => {
         const setup = await started();
@@ -616,6 +658,104 @@ describe('Tab1Page', () => {
         setup.page.markBookAsRead(book, 'basic');
         await vi.waitFor(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
         expect((await storedBook(setup.db, 'basic', 8)).verses).toEqual([]);
+      });
+    });
+
+    describe('failed writes', () => {
+      const statusesAndDates = (book: { verses: VerseEntry[] }) => book.verses.map(({ status, date }) => ({ status, date }));
+
+      it.each([
+        { change: 'a mark', readFails: false },
+        { change: 'a mark', readFails: true },
+        { change: 'a whole-book mark', readFails: false },
+        { change: 'a whole-book mark', readFails: true },
+        { change: 'a date adjustment', readFails: false },
+        { change: 'a date adjustment', readFails: true },
+      ])('undo $change on screen and say so (read fails too: $readFails)', async ({ change, readFails }) => {
+        const setup = await started();
+        const { page, db, stores, picker } = setup;
+        const genesis = page.selectedBibleBook[0];
+        page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
+        await settle(setup);
+        const before = statusesAndDates(genesis);
+        stores.fail('bible-basic.db', readFails ? ['put', 'allDocs'] : ['put']);
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        vi.setSystemTime(new Date('2027-03-06T10:00:00'));
+
+        if (change === 'a mark') page.markVerseAsDone(genesis, genesis.verses[0], 'basic');
+        if (change === 'a whole-book mark') page.markBookAsRead(genesis, 'basic');
+        if (change === 'a date adjustment') {
+          picker.answer = new Date('2027-02-01T12:00:00');
+          page.updateVerseDate(genesis, genesis.verses[1], 'basic');
+        }
+        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        await settle(setup);
+
+        expect(statusesAndDates(genesis)).toEqual(before);
+        stores.mend();
+        expect(statusesAndDates(await storedBook(db, 'basic', 1))).toEqual(before);
+        page.markVerseAsDone(genesis, genesis.verses[2], 'basic');
+        await settle(setup);
+        expect((await storedBook(db, 'basic', 1)).verses[2].status).toBe(1);
+        expect(setup.toasts.shown).toHaveLength(1);
+      });
+
+      it('leave a switched book type and a remembered row on screen and say so', async () => {
+        const setup = await started();
+        const { page, stores } = setup;
+        stores.fail('settings.db', ['put']);
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        page.selectedBookType = 'plan';
+        await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }));
+        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        expect(page.selectedBookType).toBe('plan');
+        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+      });
+    });
+
+    describe('documents an older version or a damaged store left', () => {
+      const DAMAGED_ENTRIES = [undefined, null, { number: 1, status: 1 }, 'chapters'];
+
+      it.each(DAMAGED_ENTRIES)('show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone', async (verses) => {
+        const setup = setUp();
+        const { page, db } = setup;
+        await db.fillDatabase();
+        const exodus = await db.db_basic.get<BookRecord>('2');
+        await db.db_basic.put({ ...exodus, verses });
+        const put = vi.spyOn(db.db_basic, 'put');
+        await page.ngOnInit();
+        await settle(setup);
+
+        const rows = rowsOf(setup);
+        expect(rows).toHaveLength(66);
+        expect(rows[1]).toMatchObject({ name: 'Exodus', verses: [], process: 0 });
+        expect(rows[2].verses).toHaveLength(27);
+        page.markBookAsRead(rows[1], 'basic');
+        await settle(setup);
+        expect(put).not.toHaveBeenCalled();
+        expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
+      });
+
+      it('count a status stored as text as its number, and store the number at the next change', async () => {
+        const setup = setUp();
+        const { page, db } = setup;
+        await db.fillDatabase();
+        const genesis = await db.db_basic.get<BookRecord>('1');
+        const textStatus = (status: string) => ({ number: 1, status, date: '2026-12-01T08:00:00+01:00' });
+        const verses = genesis.verses.map((verse, index) => (index < 2 ? textStatus(index === 0 ? '1' : '0') : verse));
+        await db.db_basic.put({ ...genesis, verses });
+        const put = vi.spyOn(db.db_basic, 'put');
+        await page.ngOnInit();
+        await settle(setup);
+
+        expect(put).not.toHaveBeenCalled();
+        expect(rowsOf(setup)[0].process).toBe(2);
+        const shown = page.selectedBibleBook[0];
+        expect(shown.verses.slice(0, 2).map((verse) => verse.status)).toEqual([1, 0]);
+        page.markVerseAsDone(shown, shown.verses[0], 'basic');
+        await settle(setup);
+        const stored = await db.db_basic.get<BookRecord>('1');
+        expect(stored.verses.slice(0, 2).map((verse) => verse.status)).toEqual([0, 0]);
       });
     });
 

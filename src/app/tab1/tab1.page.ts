@@ -12,6 +12,7 @@ import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.servic
 import { HapticsService } from '../native/haptics.service';
 import { SplashScreenService } from '../native/splash-screen.service';
 import { DatabaseService } from '../services/database.service';
+import { ToastService } from '../services/toast.service';
 import { DARK_MODE_CLASS, textOf } from '../texts';
 
 /** A book as the page hands it around: a stored record, or the row the list preparation made of it. */
@@ -46,6 +47,21 @@ function sameMarks(a: readonly VerseEntry[], b: readonly VerseEntry[]): boolean 
   return a.length === b.length && a.every((entry, i) => entry.status === b[i].status && entry.date === b[i].date);
 }
 
+/** An entry's state before changes that no write has stored yet, and the write that is to store them. */
+interface UnsavedEntry {
+  type: BookType;
+  write: number;
+  status: number;
+  date: string | undefined;
+}
+
+/** Gives an entry the state of `saved`, a stored entry or one noted before a change. */
+function restoreEntry(entry: VerseEntry, saved: Pick<VerseEntry, 'status' | 'date'>): void {
+  entry.status = saved.status;
+  if (saved.date === undefined) delete entry.date;
+  else entry.date = saved.date;
+}
+
 /** Share of all entries read, 0 to 1; a list without entries has none read. */
 export function overallShare(books: readonly BookRecord[]): number {
   const verses = books.flatMap((book) => book.verses);
@@ -68,6 +84,7 @@ export class Tab1Page implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly datePicker = inject(DatePickerService);
+  private readonly toasts = inject(ToastService);
 
   bibleBooks: BookRecord[] = [];
   selectedBookType: BookType = 'basic';
@@ -97,6 +114,10 @@ export class Tab1Page implements OnInit {
    * the other type: it is never shown, so no book of one type can be marked, and written, under the other.
    */
   private typeSwitches = 0;
+  /** Entries changed since the last write of their book that was stored, as they were before. */
+  private readonly unsaved = new Map<VerseEntry, UnsavedEntry>();
+  /** Settles once the splash screen is hidden. */
+  private splashHidden: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ calendar, checkmark, close });
@@ -138,7 +159,7 @@ export class Tab1Page implements OnInit {
   }
 
   setCurrentBook(index: number): void {
-    void this.db.updateCurrentBook(index);
+    void this.db.updateCurrentBook(index).then((stored) => this.toasts.sayIfUnsaved(stored));
   }
 
   scrollToCurrent(): void {
@@ -162,21 +183,21 @@ export class Tab1Page implements OnInit {
     this.selectBibleBook(undefined, true);
     void this.refreshDatabase().then(() => {
       if (switches !== this.typeSwitches) return;
-      void this.db.updateBookType(this.selectedBookType);
+      void this.db.updateBookType(this.selectedBookType).then((stored) => this.toasts.sayIfUnsaved(stored));
       this.selectBibleBook(this.bibleBooks[this.rememberedRow() ?? 0]);
     });
   }
 
   calculateCurrentBibleStatus(): void {
     const switches = this.typeSwitches;
-    const read = this.selectedBookType === 'basic' ? this.db.getBooks() : this.db.getBooksPlan();
-    void read.then((books) => {
+    void this.storedBooks(this.selectedBookType).then((books) => {
       if (switches === this.typeSwitches) this.currentBibleStatus = overallShare(books ?? []);
     });
   }
 
   markVerseAsDone(book: Book, verse: VerseEntry, type: BookType): void {
     this.haptics.impact('light');
+    this.noteUnsaved([verse], type);
     verse.status = verse.status === 0 ? 1 : 0;
     verse.date = dayjs().format();
     this.storeProgress(book, verse, type);
@@ -221,6 +242,7 @@ export class Tab1Page implements OnInit {
       })
       .then(
         (picked) => {
+          this.noteUnsaved([verse], type);
           verse.date = dayjs(picked).format();
           this.storeProgress(book, verse, type);
         },
@@ -257,6 +279,7 @@ export class Tab1Page implements OnInit {
   }
 
   private markWholeBook(book: Book, type: BookType, status: number): void {
+    this.noteUnsaved(book.verses, type);
     for (const verse of book.verses) {
       verse.date = dayjs().format();
       verse.status = status;
@@ -271,12 +294,44 @@ export class Tab1Page implements OnInit {
   private storeProgress(book: Book, verse: VerseEntry | '', type: BookType, showsBook = false): void {
     const switches = this.typeSwitches;
     const issued = ++this.writesIssued[type];
-    void this.db.checkVerseAsDone(book, verse, type).then(() => {
+    void this.db.checkVerseAsDone(book, verse, type).then(async (stored) => {
+      if (stored) this.forgetUnsaved(type, issued);
+      else await this.showStoredEntries(book, type);
       if (showsBook && switches === this.typeSwitches) return this.refreshDatabase(book, true);
       // A later mark is on its way to this store, and the reload after it shows the list; a reload now would
       // only hold that mark up.
       if (this.writesIssued[type] !== issued) return;
       return this.refreshDatabase();
+    });
+  }
+
+  /** Notes how the entries are before a change, unless a change that is not stored yet is noted already. */
+  private noteUnsaved(entries: readonly VerseEntry[], type: BookType): void {
+    const write = this.writesIssued[type] + 1;
+    for (const entry of entries) {
+      if (!this.unsaved.has(entry)) this.unsaved.set(entry, { type, write, status: entry.status, date: entry.date });
+    }
+  }
+
+  /** The store holds every change that its write number `stored` or an earlier one carried. */
+  private forgetUnsaved(type: BookType, stored: number): void {
+    for (const [entry, unsaved] of this.unsaved) {
+      if (unsaved.type === type && unsaved.write <= stored) this.unsaved.delete(entry);
+    }
+  }
+
+  /**
+   * After a failed write: says so, and shows the book's entries as the store holds them; when the store cannot
+   * be read either, as they were before the changes that no write has stored.
+   */
+  private async showStoredEntries(book: Book, type: BookType): Promise<void> {
+    this.toasts.sayIfUnsaved(false);
+    const books = await this.storedBooks(type);
+    const stored = books?.find((candidate) => candidate._id === book._id);
+    book.verses.forEach((entry, index) => {
+      const saved = stored?.verses[index] ?? this.unsaved.get(entry);
+      if (saved) restoreEntry(entry, saved);
+      this.unsaved.delete(entry);
     });
   }
 
@@ -298,11 +353,19 @@ export class Tab1Page implements OnInit {
     this.selectedBookType = isBookType(settings.bookType) ? settings.bookType : DEFAULT_SETTINGS.bookType;
     this.currentBook = settings.currentBook;
     if (settings.darkmode === true) this.document.body.classList.add(DARK_MODE_CLASS);
-    setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
+    this.splashHidden = new Promise((hidden) =>
+      setTimeout(() => {
+        this.splashScreen.hide();
+        hidden();
+      }, SPLASH_DELAY_MS),
+    );
   }
 
   private async loadRememberedBook(): Promise<void> {
-    this.showBooks(await this.readBooks(this.selectedBookType), this.selectedBookType);
+    const books = await this.storedBooks(this.selectedBookType);
+    // No list at start: the device's storage cannot be used, which the empty screen has to say where it is seen.
+    if (!books) void this.splashHidden.then(() => this.toasts.show('GENERAL.storageUnavailable'));
+    this.showBooks(books ?? [], this.selectedBookType);
     const remembered = this.rememberedRow();
     if (remembered !== undefined) this.scrollToCurrent();
     this.selectBibleBook(this.bibleBooks[remembered ?? 0]);
@@ -320,10 +383,14 @@ export class Tab1Page implements OnInit {
     return row && this.bibleBooks[row] ? row : undefined;
   }
 
+  /** The stored list of a book type; no value when the store cannot be read. */
+  private storedBooks(type: BookType): Promise<BookRecord[] | undefined> {
+    return type === 'basic' ? this.db.getBooks() : this.db.getBooksPlan();
+  }
+
   /** The list of the active book type; a failed read shows as an empty list. */
   private async readBooks(type: BookType): Promise<BookRecord[]> {
-    const books = type === 'basic' ? await this.db.getBooks() : await this.db.getBooksPlan();
-    return books ?? [];
+    return (await this.storedBooks(type)) ?? [];
   }
 
   private lookUpStartTexts(): void {

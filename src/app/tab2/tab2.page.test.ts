@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ToggleCustomEvent } from '@ionic/core';
 
 import { FakeSystemBrowser, provideFakeSystemBrowser } from '../../testing/fake-system-browser';
+import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
 import { provideStaticTranslations } from '../../testing/translations';
 import { SettingsDocument } from '../models';
@@ -19,13 +20,17 @@ const HELP_TEXT =
   'Please write to <b><a href="mailto:help@example.org">help@example.org</a></b>' +
   '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">more</a>';
 
+let toasts: FakeToasts;
+
 function configure(options: { platform?: Platform; stores?: ReturnType<typeof provideMemoryStores> } = {}) {
   const platform = options.platform ?? 'web';
   const browser = new FakeSystemBrowser();
+  toasts = new FakeToasts();
   TestBed.configureTestingModule({
     imports: [Tab2PageModule],
     providers: [
       provideIonicAngular(),
+      provideFakeToasts(toasts),
       provideHttpClient(),
       provideStaticTranslations({ en: { GENERAL: { helpToTranslateText: HELP_TEXT } } }),
       options.stores ?? provideMemoryStores(),
@@ -124,7 +129,7 @@ describe('Tab2Page.toggleTheme', () => {
     expect((await storedSettings()).darkmode).toBe(true);
   });
 
-  it('keeps the look the user chose when the store write fails', async () => {
+  it('keeps the look the user chose when the store write fails, and says it was not saved', async () => {
     configure({ stores: provideFailingStores({ 'settings.db': ['put'] }) });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // A store that refuses `put` still takes the seed, which goes in through `bulkDocs`.
@@ -137,6 +142,7 @@ describe('Tab2Page.toggleTheme', () => {
 
     expect(document.body.classList.contains('dark-mode')).toBe(true);
     expect(page.hasDarkMode).toBe(true);
+    expect(toasts.shown).toEqual(['GENERAL.saveFailed']);
   });
 });
 

@@ -7,6 +7,7 @@ import { flag, happy } from 'ionicons/icons';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { DatabaseService } from '../services/database.service';
+import { ToastService } from '../services/toast.service';
 import { DARK_MODE_CLASS } from '../texts';
 import { APP_STORE_PAGE, PLAY_STORE_PAGE } from './store-pages';
 
@@ -24,6 +25,7 @@ export class Tab2Page {
   private readonly browser = inject(SystemBrowserService);
   private readonly platform = inject(PlatformInfoService);
   private readonly document = inject(DOCUMENT);
+  private readonly toasts = inject(ToastService);
 
   constructor() {
     addIcons({ flag, happy });
@@ -38,10 +40,13 @@ export class Tab2Page {
     }
   }
 
-  /** The binding has already set `hasDarkMode`; the look changes at once, the store follows. */
+  /**
+   * The binding has already set `hasDarkMode`; the look changes at once, the store follows. A failed write keeps
+   * the look the user chose and says that it was not saved.
+   */
   toggleTheme(event: ToggleCustomEvent): void {
     this.document.body.classList.toggle(DARK_MODE_CLASS, this.hasDarkMode === true);
-    void this.db.toggleDarkMode(event.detail.checked);
+    void this.db.toggleDarkMode(event.detail.checked).then((stored) => this.toasts.sayIfUnsaved(stored));
   }
 
   private async loadSettings(): Promise<void> {

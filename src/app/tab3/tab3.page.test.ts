@@ -7,6 +7,7 @@ import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
 import { FakeLocalNotificationsService } from '../../testing/fake-local-notifications.service';
+import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
 import { provideStaticTranslations } from '../../testing/translations';
 import { NotificationsDocument } from '../models';
@@ -69,12 +70,16 @@ interface Options {
   texts?: Record<string, TranslationObject>;
 }
 
+let toasts: FakeToasts;
+
 function configure(options: Options = {}): FakeLocalNotificationsService {
   const notifications = new FakeLocalNotificationsService();
+  toasts = new FakeToasts();
   TestBed.configureTestingModule({
     imports: [Tab3PageModule],
     providers: [
       provideIonicAngular(),
+      provideFakeToasts(toasts),
       provideHttpClient(),
       provideStaticTranslations(options.texts ?? { en: ENGLISH }),
       options.stores ?? provideMemoryStores(),
@@ -207,6 +212,29 @@ describe('Tab3Page creation', () => {
     expect(dots.map((dot) => dot.classList.contains('isDay'))).toEqual([true, false, true, false, false, false, true]);
     expect(text(fixture, '.timeLabel')).toBe('07:30');
     expect(notifications.calls).toEqual([]);
+  });
+
+  it.each([
+    { stored: { remindOnDays: null }, days: [1], time: '09:00', active: true },
+    { stored: { remindOnDays: 'Monday', remindOnTime: '25:99' }, days: [1], time: '09:00', active: true },
+    { stored: { remindOnDays: [0, 8], remindOnTime: 930 }, days: [1], time: '09:00', active: true },
+    { stored: { remindOnDays: undefined, remindOnTime: undefined, active: 'yes' }, days: [1], time: '09:00', active: false },
+    { stored: { remindOnDays: [2, 6], remindOnTime: '9:00' }, days: [2, 6], time: '09:00', active: true },
+  ])('shows the default for each damaged field of $stored and stores only what the user changes', async ({ stored, days, time, active }) => {
+    const notifications = configure();
+    await storeDocument({ ...SEEDED, active: true, ...stored } as unknown as NotificationsDocument);
+    const { _rev } = await notificationsStore().get('notifications');
+    const fixture = await createFixture();
+    const page = fixture.componentInstance;
+
+    expect([page.hasReminder, page.remindOnDays, page.remindOnTime]).toEqual([active, days, time]);
+    expect(text(fixture, '.timeLabel')).toBe(active ? time : '');
+    expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);
+
+    switchTo(page, !active);
+    await untilStored((document) => document.active === !active);
+    expect(await storedDocument()).toEqual({ _id: 'notifications', active: !active, remindOnDays: days, remindOnTime: time });
+    expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual(active ? [] : days);
   });
 
   it.each([
@@ -426,7 +454,22 @@ describe('Tab3Page changes of days and time', () => {
     expect(text(fixture, 'ion-card-title')).toBe('The reminders are activated');
   });
 
-  it('goes on with the new scheduling when the store refuses the write', async () => {
+  it('stores and schedules nothing when the picker is confirmed on the time already set', async () => {
+    const notifications = configure();
+    await storeDocument({ ...SEEDED, active: true, remindOnTime: '07:30' });
+    const page = await createPage();
+    const { _rev } = await notificationsStore().get('notifications');
+
+    page.onPickTime({ detail: { value: page.pickerValue } } as DatetimeCustomEvent);
+    for (let turn = 0; turn < 50; turn++) await nextTurn();
+    vi.advanceTimersByTime(250);
+
+    expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);
+    expect(notifications.calls).toEqual([]);
+    expect(log).not.toHaveBeenCalledWith('Notifications wurden aktualisiert');
+  });
+
+  it('goes on with the new scheduling when the store refuses the write, and says it was not saved', async () => {
     const notifications = configure({ stores: provideFailingStores({ 'notifications.db': ['put'] }) });
     await notificationsStore().bulkDocs([{ ...SEEDED, active: true }]);
     const page = await createPage();
@@ -438,6 +481,8 @@ describe('Tab3Page changes of days and time', () => {
 
     expect((await storedDocument()).remindOnTime).toBe('09:00');
     expect(notifications.scheduled.map((request) => request.trigger)).toEqual([{ weekday: 1, hour: 6, minute: 0 }]);
+    expect(page.remindOnTime).toBe('06:00');
+    expect(toasts.shown).toEqual(['GENERAL.saveFailed']);
   });
 
   it('logs the cancel only when it has succeeded', async () => {

@@ -7,6 +7,7 @@ import { NotificationsDocument } from '../models';
 import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifications.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
+import { ToastService } from '../services/toast.service';
 
 /** The weekday options, 1 Monday .. 7 Sunday, with their label keys. */
 export const WEEKDAYS: readonly { value: number; label: string }[] = [
@@ -58,6 +59,7 @@ export class Tab3Page {
     private localNotifications: LocalNotificationsService,
     private translate: TranslateService,
     private platformInfo: PlatformInfoService,
+    private toasts: ToastService,
   ) {
     this.tNotificationTitle = this.translate.instant('NOTIFICATION.title');
     this.tNotificationText = this.translate.instant('NOTIFICATION.text');
@@ -72,7 +74,9 @@ export class Tab3Page {
   }
 
   updateNotifications(): void {
-    this.db.updateNotificationSettings(this.hasReminder, this.remindOnDays, this.remindOnTime).then(() => {
+    void this.db.updateNotificationSettings(this.hasReminder, this.remindOnDays, this.remindOnTime).then((stored) => {
+      // The reminders follow what the screen shows, also when the store could not keep it.
+      this.toasts.sayIfUnsaved(stored);
       console.log('Notifications wurden aktualisiert');
       this.clearAllNotifications();
       setTimeout(() => this.createNotification(), RESCHEDULE_DELAY_MS);
@@ -115,7 +119,8 @@ export class Tab3Page {
   /** The picker's half of the two-way binding: the field holds the new "HH:mm" time before the handler runs. */
   onPickTime(event: DatetimeCustomEvent): void {
     const time = timeOfDay(event.detail.value);
-    if (time === undefined) return;
+    // Done on the time already set changes nothing, so nothing is stored or scheduled again.
+    if (time === undefined || time === this.remindOnTime) return;
     this.remindOnTime = time;
     this.onChangeTime();
   }
@@ -125,7 +130,7 @@ export class Tab3Page {
   }
 
   switchActive(): void {
-    void this.db.disableNotifications(this.hasReminder);
+    void this.db.disableNotifications(this.hasReminder).then((stored) => this.toasts.sayIfUnsaved(stored));
     if (this.hasReminder) {
       // The platform delivers nothing until the user has allowed notifications; the requests wait for the answer.
       if (this.platformInfo.isNativePlatform()) void this.localNotifications.requestPermission();

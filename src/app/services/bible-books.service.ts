@@ -21,6 +21,7 @@ export interface BookEntry extends PlanEntry {
 }
 
 /** Short name (German abbreviation) and chapter count of books 1 to 66, in canonical order. */
+// prettier-ignore
 const BOOKS: readonly (readonly [shortName: string, verseSum: number])[] = [
   ['1Mo', 50], ['2Mo', 40], ['3Mo', 27], ['4Mo', 36], ['5Mo', 34], ['Jos', 24], ['Ri', 21], ['Ru', 4],
   ['1Sa', 31], ['2Sa', 24], ['1K\u00f6', 22], ['2K\u00f6', 25], ['1Ch', 29], ['2Ch', 36], ['Es', 10],
@@ -36,6 +37,7 @@ const BOOKS: readonly (readonly [shortName: string, verseSum: number])[] = [
 type PlanRow = readonly [id: number, name: string, shortName: string, verseSum: number, labels: readonly string[]];
 
 /** The reading plan: 60 entries, 365 portions. Books 32, 35, 37, 57, 64 and 65 are read with the book before. */
+// prettier-ignore
 const PLAN: readonly PlanRow[] = [
   [1, 'BOOKS.1', '1Mo', 50, ['1-3', '4-7', '8-11', '12-15', '16-18', '19-22', '23-24', '25-27', '28-30', '31-32',
     '33-34', '35-37', '38-40', '41-42', '43-45', '46-48', '49-50']],

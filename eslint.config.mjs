@@ -7,7 +7,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/', 'dist/', 'coverage/', '.angular/', 'e2e-artifacts/', '.scratch/', 'android/', 'ios/', 'tools/node22/'] },
+  {
+    ignores: [
+      'www/',
+      'dist/',
+      'coverage/',
+      '.angular/',
+      'e2e-artifacts/',
+      '.scratch/',
+      'android/',
+      'ios/',
+      'tools/node22/',
+    ],
+  },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

@@ -5,7 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
 
-const AXE = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'node_modules', 'axe-core', 'axe.min.js');
+const AXE = path.resolve(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'node_modules',
+  'axe-core',
+  'axe.min.js',
+);
 const PHONE = { width: 390, height: 844 };
 
 type Look = 'light' | 'dark';
@@ -109,11 +115,15 @@ async function findings(page: Page, where: string, options: { standInDatePicker?
     return true;
   });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => (await (window as unknown as AxeWindow).axe.run(document)).violations);
+  const violations = await page.evaluate(
+    async () => (await (window as unknown as AxeWindow).axe.run(document)).violations,
+  );
   return violations.flatMap(({ id, nodes }) =>
     nodes
       .filter((node) => !isPrescribed(id, node) && !(options.standInDatePicker && isStandInDatePicker(id, node)))
-      .map((node) => `${where}: ${id} at ${node.target.flat().join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`),
+      .map(
+        (node) => `${where}: ${id} at ${node.target.flat().join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+      ),
   );
 }
 
@@ -185,7 +195,10 @@ describe('accessibility', () => {
       await chapter('1').click();
       await chapter('2').click();
       // A read chapter is named with its read date.
-      await main.locator('.bible-verses').getByRole('button', { name: /^\w+day, \d\d\.\d\d 2$/ }).waitFor();
+      await main
+        .locator('.bible-verses')
+        .getByRole('button', { name: /^\w+day, \d\d\.\d\d 2$/ })
+        .waitFor();
       found.push(...(await findings(page, 'the Bible books page')));
 
       let shown = presented(page, 'ionActionSheetDidPresent');
@@ -204,7 +217,8 @@ describe('accessibility', () => {
       await longPress(page, genesis);
       await shown;
       const bookSheet = page.getByRole('dialog', { name: 'Functions' });
-      for (const name of ['Mark as read', 'Mark as unread', 'Cancel']) await bookSheet.getByRole('button', { name }).waitFor();
+      for (const name of ['Mark as read', 'Mark as unread', 'Cancel'])
+        await bookSheet.getByRole('button', { name }).waitFor();
       found.push(...(await findings(page, 'the book sheet')));
       await bookSheet.getByRole('button', { name: 'Mark as read' }).click();
       await dismissed(page, page.locator('ion-action-sheet'));

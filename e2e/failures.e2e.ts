@@ -76,8 +76,9 @@ describe('failed saves', () => {
 
     const chapter4 = chapters(page).nth(3);
     await chapter4.click();
-    await until('the next mark stored', async () =>
-      entriesOf(await readDocument(page, 'bible-basic.db', '1'))[3].status === 1,
+    await until(
+      'the next mark stored',
+      async () => entriesOf(await readDocument(page, 'bible-basic.db', '1'))[3].status === 1,
     );
     await session.goto('/');
     await shown(page);

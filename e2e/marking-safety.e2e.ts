@@ -126,8 +126,9 @@ describe('marks land in the book the user sees', () => {
     assert.deepEqual(await chapterLabels(page), seededPlan.get('1')!.map(String));
 
     await tapNth(page, BOOK_ROWS, 1);
-    await until('the plan portions of Exodus', async () =>
-      (await chapterLabels(page)).join() === seededPlan.get('2')!.join(),
+    await until(
+      'the plan portions of Exodus',
+      async () => (await chapterLabels(page)).join() === seededPlan.get('2')!.join(),
     );
     await tapAndStore(page, 'plan', '2', [0]);
     await assertStoresSound(session, seededPlan, {
@@ -195,8 +196,9 @@ describe('the highlighted row is the book whose entries the column shows', () =>
     assert.deepEqual(await highlightedRows(page), [0]);
     assert.equal((await chapterLabels(page))[0], '1-3');
     await chapters(page).first().click();
-    await until('plan Genesis stored read', async () =>
-      entriesOf(await readDocument(page, 'bible-plan.db', '1'))[0].status === 1,
+    await until(
+      'plan Genesis stored read',
+      async () => entriesOf(await readDocument(page, 'bible-plan.db', '1'))[0].status === 1,
     );
     assert.deepEqual(await highlightedRows(page), [0]);
     assert.equal(await ringTitle(bookRows(page).first()), `${Math.round(100 / 17)}%`);
@@ -213,8 +215,9 @@ describe('the highlighted row is the book whose entries the column shows', () =>
 
     assert.deepEqual(await highlightedRows(page), [1]);
     await chapters(page).first().click();
-    await until('Exodus 1 stored unread', async () =>
-      entriesOf(await readDocument(page, 'bible-basic.db', '2'))[0].status === 0,
+    await until(
+      'Exodus 1 stored unread',
+      async () => entriesOf(await readDocument(page, 'bible-basic.db', '2'))[0].status === 0,
     );
     assert.deepEqual(await highlightedRows(page), [1]);
     assert.equal(entriesOf(await readDocument(page, 'bible-basic.db', '4'))[0].status, 0);

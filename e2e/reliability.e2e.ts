@@ -9,7 +9,12 @@ import { gotoBlank, readDocument, readStore, writeDocuments, type StoreName, typ
 
 const VIEWPORT = { width: 390, height: 760 };
 /** The number of documents each store holds once seeded. */
-const WHOLE: Record<StoreName, number> = { 'bible-basic.db': 66, 'bible-plan.db': 60, 'settings.db': 1, 'notifications.db': 1 };
+const WHOLE: Record<StoreName, number> = {
+  'bible-basic.db': 66,
+  'bible-plan.db': 60,
+  'settings.db': 1,
+  'notifications.db': 1,
+};
 const STORES = Object.keys(WHOLE) as StoreName[];
 
 /** Waits until `sample` gives the same answer five times in a row, a second apart in all. */
@@ -118,7 +123,8 @@ describe('the app under stress', () => {
     }
     assert.equal(burst.flatMap((step) => step.chapters).length, 40);
     const expected = (row: number) => taps.get(row)!;
-    const share = (row: number) => `${((100 * expected(row).reduce((a, b) => a + b, 0)) / expected(row).length).toFixed(0)}%`;
+    const share = (row: number) =>
+      `${((100 * expected(row).reduce((a, b) => a + b, 0)) / expected(row).length).toFixed(0)}%`;
 
     await settled(async () => [
       await ringTitle(bookRows(page).nth(numbers)),
@@ -161,7 +167,9 @@ describe('the app under stress', () => {
 
     const page = await context.newPage();
     const counts = async () =>
-      Object.fromEntries(await Promise.all(STORES.map(async (store) => [store, (await readStore(page, store)).length])));
+      Object.fromEntries(
+        await Promise.all(STORES.map(async (store) => [store, (await readStore(page, store)).length])),
+      );
     await gotoBlank(page);
     const left = await counts();
     for (const store of STORES) {
@@ -225,7 +233,11 @@ describe('the app under stress', () => {
     assert.equal(await bookRows(page).first().locator('ion-label').innerText(), 'Genesis');
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), 'Gen');
     await chapters(page).nth(1).click();
-    await until('the chapter is read', async () => chapters(page).nth(1).evaluate((item) => item.classList.contains('active')));
+    await until('the chapter is read', async () =>
+      chapters(page)
+        .nth(1)
+        .evaluate((item) => item.classList.contains('active')),
+    );
     assert.equal(await chapters(page).nth(1).locator('.time').innerText(), dayjs().locale('en').format('dddd, MM.DD'));
     await page.locator('app-tab1 ion-select').click();
     const sheet = page.locator('ion-action-sheet');
@@ -241,7 +253,10 @@ describe('the app under stress', () => {
     await page.locator('app-tab3 ion-toggle').click();
     await page.locator('app-tab3 .reminderPreview').waitFor();
     assert.match(await page.locator('app-tab3 ion-card-title').innerText(), /^The reminders are activated$/);
-    assert.equal(await page.locator('app-tab3 ion-select').evaluate((select) => (select as HTMLElement & { label: string }).label), 'Days');
+    assert.equal(
+      await page.locator('app-tab3 ion-select').evaluate((select) => (select as HTMLElement & { label: string }).label),
+      'Days',
+    );
     await assertNoKeysShown(page, 'app-tab3');
 
     await page.locator('ion-tab-button[tab="tab2"]').click();
@@ -277,7 +292,13 @@ describe('the app under stress', () => {
     // Plan labels stored translated, in German.
     const [first, second] = zephaniahHaggai['verses'] as Record<string, unknown>[];
     await writeDocuments(page, 'bible-plan.db', [
-      { ...zephaniahHaggai, verses: [{ ...first, number: 'Zefanja 1-3' }, { ...second, number: 'Haggai 1-2' }] },
+      {
+        ...zephaniahHaggai,
+        verses: [
+          { ...first, number: 'Zefanja 1-3' },
+          { ...second, number: 'Haggai 1-2' },
+        ],
+      },
     ]);
     await writeDocuments(page, 'settings.db', [{ _id: 'settings', bookType: 'basic' }]);
 
@@ -318,21 +339,30 @@ describe('the app under stress', () => {
     assert.deepEqual(settings, { _id: 'settings', bookType: 'basic', currentBook: 2, darkmode: false });
     await until('the chapters of 3. Mose', async () => (await chapters(page).count()) === 27);
     await chapters(page).first().click();
-    await until('3. Mose stored', async () => ((await stored('bible-basic.db', '3'))['verses'] as { status: number }[])[0].status === 1);
+    await until(
+      '3. Mose stored',
+      async () => ((await stored('bible-basic.db', '3'))['verses'] as { status: number }[])[0].status === 1,
+    );
     assert.equal((await stored('bible-basic.db', '3'))['name'], '3. Mose');
 
     await page.locator('app-tab1 ion-select').click();
     await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Reading Plan' }).click();
     await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
     await bookRows(page).nth(33).click();
-    await until('the stored labels', async () => (await visibleTexts(chapters(page))).join() === 'Zefanja 1-3,Haggai 1-2');
+    await until(
+      'the stored labels',
+      async () => (await visibleTexts(chapters(page))).join() === 'Zefanja 1-3,Haggai 1-2',
+    );
     await chapters(page).first().click();
     await until('the portion stored read', async () => {
       const verses = (await stored('bible-plan.db', '36'))['verses'] as { number: string; status: number }[];
       return verses[0].status === 1;
     });
     const verses = (await stored('bible-plan.db', '36'))['verses'] as { number: string }[];
-    assert.deepEqual(verses.map((verse) => verse.number), ['Zefanja 1-3', 'Haggai 1-2']);
+    assert.deepEqual(
+      verses.map((verse) => verse.number),
+      ['Zefanja 1-3', 'Haggai 1-2'],
+    );
     assert.equal((await stored('bible-plan.db', '36'))['name'], 'BOOKS.36 / BOOKS.37');
     assert.deepEqual(session.errors, []);
   });

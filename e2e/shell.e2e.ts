@@ -160,7 +160,10 @@ describe('the tab shell', () => {
     });
 
     await page.waitForFunction(() => location.pathname === '/tabs/tab1');
-    assert.ok(session.errors.some((error) => error.includes('NG04002')), 'no router error was logged');
+    assert.ok(
+      session.errors.some((error) => error.includes('NG04002')),
+      'no router error was logged',
+    );
     assert.equal(await page.locator('app-tab1').isVisible(), true);
     await assertSelected(page, 'tab1');
   });

@@ -43,7 +43,10 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       'Cache-Control': /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     let body = readFileSync(file);
-    if (/gzip/.test(String(req.headers['accept-encoding'])) && /^(text|application\/json)/.test(headers['Content-Type'])) {
+    if (
+      /gzip/.test(String(req.headers['accept-encoding'])) &&
+      /^(text|application\/json)/.test(headers['Content-Type'])
+    ) {
       body = gzipSync(body);
       headers['Content-Encoding'] = 'gzip';
     }

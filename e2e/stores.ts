@@ -161,7 +161,7 @@ export async function releaseListings(page: Page): Promise<void> {
 
 /** Waits until no store request of the page has been under way for a while. */
 export async function storesIdle(page: Page): Promise<void> {
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await page.waitForFunction(() => (window as unknown as HoldWindow).transactionsPending === 0);
     await page.waitForTimeout(100);
     quiet = (await page.evaluate(() => (window as unknown as HoldWindow).transactionsPending)) === 0 ? quiet + 1 : 0;

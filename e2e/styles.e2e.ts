@@ -8,7 +8,8 @@ import { useApp } from './harness';
 
 const ARTIFACTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
 
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 const WHITE = 'rgb(255, 255, 255)';
 const ORANGE = 'rgb(255, 148, 0)';
@@ -256,7 +257,10 @@ describe('the global styles', () => {
     const empty = alert.locator('.alert-checkbox[aria-checked="false"] .alert-checkbox-icon').first();
     assert.equal(await styleOf(ticked, 'background-color'), ORANGE);
     assert.equal(
-      await styleOf(alert.locator('.alert-checkbox[aria-checked="true"] .alert-checkbox-inner').first(), 'border-right-color'),
+      await styleOf(
+        alert.locator('.alert-checkbox[aria-checked="true"] .alert-checkbox-inner').first(),
+        'border-right-color',
+      ),
       WHITE,
     );
     assert.equal(await styleOf(empty, 'background-color'), 'rgb(34, 34, 34)');
@@ -304,13 +308,21 @@ describe('the global styles', () => {
           rows.map((row) => {
             const avatar = row.querySelector('ion-avatar')!.getBoundingClientRect();
             const ring = row.querySelector('circle-progress svg')!.getBoundingClientRect();
-            return { name: row.querySelector('ion-label')!.textContent, avatar: [avatar.width, avatar.height], ring: ring.right };
+            return {
+              name: row.querySelector('ion-label')!.textContent,
+              avatar: [avatar.width, avatar.height],
+              ring: ring.right,
+            };
           }),
         );
         const ovals = shapes.filter(({ avatar: [w, h] }) => Math.abs(w - h) > 0.5);
         assert.deepEqual(ovals, [], `round avatars at ${width}px`);
         const rings = new Set(shapes.map((shape) => Math.round(shape.ring)));
-        assert.equal(rings.size, 1, `one column of rings at ${width}px: ${JSON.stringify(shapes.filter((shape) => Math.round(shape.ring) !== Math.round(shapes[0].ring)))}`);
+        assert.equal(
+          rings.size,
+          1,
+          `one column of rings at ${width}px: ${JSON.stringify(shapes.filter((shape) => Math.round(shape.ring) !== Math.round(shapes[0].ring)))}`,
+        );
       }
     });
   }

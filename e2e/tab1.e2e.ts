@@ -30,7 +30,10 @@ async function until(what: string, check: () => Promise<boolean>): Promise<void>
   assert.fail(`gave up waiting: ${what}`);
 }
 
-async function openBooks(app: ReturnType<typeof useApp>, options: Parameters<typeof app.open>[0] = {}): Promise<AppSession> {
+async function openBooks(
+  app: ReturnType<typeof useApp>,
+  options: Parameters<typeof app.open>[0] = {},
+): Promise<AppSession> {
   const session = await app.open({ viewport: { width: 390, height: 760 }, ...options });
   await shown(session.page);
   return session;
@@ -56,7 +59,10 @@ async function longPressForSheet(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the target is on screen');
   const shown = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true }),
+      ),
   );
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -112,15 +118,25 @@ describe('the Bible books page', () => {
     assert.equal(await barValue(page), 0);
 
     // The page never scrolls; each column scrolls on its own.
-    const scrolls = await page.locator('app-tab1 .column-scroll').evaluateAll((columns) =>
-      columns.map((column) => ({ overflowY: getComputedStyle(column).overflowY, tall: column.scrollHeight > column.clientHeight })),
-    );
-    assert.deepEqual(scrolls, [{ overflowY: 'auto', tall: true }, { overflowY: 'auto', tall: true }]);
+    const scrolls = await page
+      .locator('app-tab1 .column-scroll')
+      .evaluateAll((columns) =>
+        columns.map((column) => ({
+          overflowY: getComputedStyle(column).overflowY,
+          tall: column.scrollHeight > column.clientHeight,
+        })),
+      );
+    assert.deepEqual(scrolls, [
+      { overflowY: 'auto', tall: true },
+      { overflowY: 'auto', tall: true },
+    ]);
     // Vertical drags on rows and items belong to scrolling.
     const touchAction = (item: Locator) => item.evaluate((el) => getComputedStyle(el).touchAction);
     assert.equal(await touchAction(bookRows(page).first()), 'pan-y');
     assert.equal(await touchAction(chapters(page).first()), 'pan-y');
-    const widths = await page.locator('app-tab1 ion-col').evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
+    const widths = await page
+      .locator('app-tab1 ion-col')
+      .evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
     assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths}`);
 
     await page.screenshot({ path: path.join(SHOTS, 'tab1-first-start.png') });
@@ -207,9 +223,10 @@ describe('the Bible books page', () => {
     await until('the ring is full', async () => (await ringTitle(ruth)) === '100%');
     assert.equal(await ringStroke(ruth), GREEN);
     assert.equal(await chapters(page).count(), 4);
-    assert.deepEqual(await chapters(page).evaluateAll((items) => items.map((item) => item.classList.contains('active'))), [
-      true, true, true, true,
-    ]);
+    assert.deepEqual(
+      await chapters(page).evaluateAll((items) => items.map((item) => item.classList.contains('active'))),
+      [true, true, true, true],
+    );
     assert.equal(await hasClass(ruth, 'active'), true, 'the highlight moves to the book shown');
     assert.equal(await hasClass(bookRows(page).first(), 'active'), false);
     assert.equal(await ringStroke(bookRows(page).first()), YELLOW);
@@ -253,8 +270,9 @@ describe('the Bible books page', () => {
     await page.screenshot({ path: path.join(SHOTS, 'tab1-date-picker.png') });
     await picker.locator('.picker-done').click();
     await picker.waitFor({ state: 'detached' });
-    await until('the badge shows the picked day', async () =>
-      (await chapter5.locator('.time').innerText()) === picked.format('dddd, MM.DD'),
+    await until(
+      'the badge shows the picked day',
+      async () => (await chapter5.locator('.time').innerText()) === picked.format('dddd, MM.DD'),
     );
     assert.equal(await hasClass(chapter5, 'active'), true);
 
@@ -267,7 +285,9 @@ describe('the Bible books page', () => {
     await sheet(page).locator('.action-sheet-button', { hasText: 'Adjust Date' }).click();
     await page.locator('ion-modal app-browser-date-picker .picker-cancel').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    await until('the cancel is logged', async () => logs.some((line) => line.startsWith('Error occurred while getting date: ')));
+    await until('the cancel is logged', async () =>
+      logs.some((line) => line.startsWith('Error occurred while getting date: ')),
+    );
     assert.equal(await stored.locator('.time').innerText(), picked.format('dddd, MM.DD'));
     await reload(session);
     assert.equal(await chapters(page).nth(4).locator('.time').innerText(), picked.format('dddd, MM.DD'));
@@ -297,14 +317,18 @@ describe('the Bible books page', () => {
     await bookRows(page).nth(30).click();
     await until('the joined portion', async () => (await texts(chapters(page))).join() === 'Obadiah / Jonah');
     await bookRows(page).nth(33).click();
-    await until('the two portions of the joined entry', async () =>
-      (await texts(chapters(page))).join() === 'Zephaniah 1-3,Haggai 1-2',
+    await until(
+      'the two portions of the joined entry',
+      async () => (await texts(chapters(page))).join() === 'Zephaniah 1-3,Haggai 1-2',
     );
     await page.screenshot({ path: path.join(SHOTS, 'tab1-plan.png') });
 
     await reload(session);
     await until('the plan is remembered', async () => (await bookRows(page).count()) === 60);
-    assert.equal(await page.locator('app-tab1 ion-select').evaluate((el) => (el as HTMLElement & { value: string }).value), 'plan');
+    assert.equal(
+      await page.locator('app-tab1 ion-select').evaluate((el) => (el as HTMLElement & { value: string }).value),
+      'plan',
+    );
   });
 
   it('selects and scrolls to the remembered book after a reload', async () => {
@@ -373,7 +397,10 @@ describe('the Bible books page', () => {
 
   it('shows German names and badges on a German device', async () => {
     const { page, errors } = await openBooks(app, { locale: 'de-DE' });
-    await until('German names', async () => (await bookRows(page).first().locator('ion-label').innerText()) === '1. Mose');
+    await until(
+      'German names',
+      async () => (await bookRows(page).first().locator('ion-label').innerText()) === '1. Mose',
+    );
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), '1Mo');
     assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bibelbücher');
     await chapters(page).first().click();

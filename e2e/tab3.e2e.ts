@@ -25,7 +25,9 @@ async function statusTitle(page: Page): Promise<string> {
 }
 
 async function toggleIsOn(page: Page): Promise<boolean> {
-  return page.locator('app-tab3 ion-toggle').evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
+  return page
+    .locator('app-tab3 ion-toggle')
+    .evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
 }
 
 /** The fill colour of the seven preview dots, Monday first. */

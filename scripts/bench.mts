@@ -118,10 +118,14 @@ async function measureTaps(page: Page, taps: number): Promise<number[]> {
     const box = await item.boundingBox();
     if (!box) throw new Error('chapter item not on screen');
     await page.evaluate(() => {
-      window.addEventListener('pointerdown', (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp), {
-        once: true,
-        capture: true,
-      });
+      window.addEventListener(
+        'pointerdown',
+        (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp),
+        {
+          once: true,
+          capture: true,
+        },
+      );
     });
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const handle = await page.waitForFunction(
@@ -283,7 +287,11 @@ async function lighthouse(url: string, chromiumPath: string): Promise<Figure[]> 
     '--quiet',
   ];
   const status = await new Promise<number | null>((resolve) => {
-    const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromiumPath } });
+    const child = spawn('npx', args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROME_PATH: chromiumPath },
+    });
     child.on('close', resolve);
   });
   if (status !== 0 || !existsSync(out)) return [{ name: 'Lighthouse', values: [NaN], unit: 'failed' }];
@@ -291,7 +299,12 @@ async function lighthouse(url: string, chromiumPath: string): Promise<Figure[]> 
   return [
     { name: 'Lighthouse performance', values: [report.categories['performance'].score], unit: '', goal: '≥ 0.95' },
     { name: 'Lighthouse accessibility', values: [report.categories['accessibility'].score], unit: '' },
-    { name: 'Lighthouse best practices', values: [report.categories['best-practices'].score], unit: '', goal: '≥ 0.95' },
+    {
+      name: 'Lighthouse best practices',
+      values: [report.categories['best-practices'].score],
+      unit: '',
+      goal: '≥ 0.95',
+    },
   ];
 }
 

@@ -134,7 +134,9 @@ describe('the Bible books page on failing stores', () => {
     ...failuresOf('notifications.db', ['allDocs', 'bulkDocs']),
     [
       'every store entirely',
-      Object.fromEntries(['bible-basic.db', 'bible-plan.db', 'settings.db', 'notifications.db'].map((store) => [store, METHODS])),
+      Object.fromEntries(
+        ['bible-basic.db', 'bible-plan.db', 'settings.db', 'notifications.db'].map((store) => [store, METHODS]),
+      ),
     ] as [string, StoreFailures],
   ];
 
@@ -146,14 +148,19 @@ describe('the Bible books page on failing stores', () => {
     picker.answer = new Date('2027-03-01T12:00:00');
     const toasts = new FakeToasts();
     const splash = new FakeSplashScreen();
-    configurePage(Tab1PageModule, stores, [
-      provideRouter([]),
-      provideStaticTranslations({ en: ENGLISH_TEXTS }),
-      provideFakeHaptics(),
-      provideFakeSplashScreen(splash),
-      provideFakeActionSheets(sheets),
-      provideFakeDatePicker(picker),
-    ], toasts);
+    configurePage(
+      Tab1PageModule,
+      stores,
+      [
+        provideRouter([]),
+        provideStaticTranslations({ en: ENGLISH_TEXTS }),
+        provideFakeHaptics(),
+        provideFakeSplashScreen(splash),
+        provideFakeActionSheets(sheets),
+        provideFakeDatePicker(picker),
+      ],
+      toasts,
+    );
     // Loaded eagerly here, the module finds no app-wide gesture defaults to build on.
     TestBed.overrideProvider(TOUCH_GESTURE_CONFIG, { useValue: { touchAction: 'pan-y', holdTime: 500, slop: 10 } });
     const fixture = TestBed.createComponent(Tab1Page);
@@ -164,7 +171,8 @@ describe('the Bible books page on failing stores', () => {
     fixture.detectChanges();
     expect(text(fixture, 'ion-title')).toBe('Bible Books');
 
-    const writesFail = (store: string) => ['get', 'put'].some((method) => failures[store]?.includes(method as StoreMethod));
+    const writesFail = (store: string) =>
+      ['get', 'put'].some((method) => failures[store]?.includes(method as StoreMethod));
     await useBooksPage(fixture, 'basic', sheets, writesFail('bible-basic.db'));
     page.selectedBookType = 'plan';
     await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }) as SelectCustomEvent);
@@ -175,9 +183,11 @@ describe('the Bible books page on failing stores', () => {
     expectEveryFailureLogged(stores, error);
     // A store that cannot list or seed shows no books, so nothing of it is marked; the switch of book type is
     // not stored when the settings store fails in any way (without a listing or a seed it holds no document).
-    const showsBooks = (store: string) => !failures[store]?.some((method) => method === 'allDocs' || method === 'bulkDocs');
+    const showsBooks = (store: string) =>
+      !failures[store]?.some((method) => method === 'allDocs' || method === 'bulkDocs');
     const settingsFail = (failures['settings.db'] ?? []).length > 0;
-    const unsaved = settingsFail || ['bible-basic.db', 'bible-plan.db'].some((store) => showsBooks(store) && writesFail(store));
+    const unsaved =
+      settingsFail || ['bible-basic.db', 'bible-plan.db'].some((store) => showsBooks(store) && writesFail(store));
     expect(toasts.shown.includes('GENERAL.saveFailed')).toBe(unsaved);
     // An empty start says why once the splash screen has gone.
     await vi.waitFor(() => expect(splash.hidden).toBe(1), { timeout: 2000 });
@@ -243,7 +253,10 @@ describe('the More page on failing stores', () => {
     configurePage(Tab2PageModule, stores, [
       provideStaticTranslations({ en: { GENERAL: { missingTranslation: 'Your translation is still missing?' } } }),
       provideFakeSystemBrowser(),
-      { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNativePlatform: () => true } },
+      {
+        provide: PlatformInfoService,
+        useValue: { isIos: () => false, isAndroid: () => true, isNativePlatform: () => true },
+      },
     ]);
     const fixture = TestBed.createComponent(Tab2Page);
     const page = fixture.componentInstance;
@@ -263,44 +276,49 @@ describe('the More page on failing stores', () => {
 });
 
 describe('the Reminders page on failing stores', () => {
-  it.each(failuresOf('notifications.db', ['allDocs', 'get', 'put']))('stays usable when %s fails', async (_, failures) => {
-    const error = failure();
-    const stores = failingStores(failures, error);
-    await stores.base('notifications.db').put({ _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' });
-    const notifications = new FakeLocalNotificationsService();
-    configurePage(Tab3PageModule, stores, [
-      provideStaticTranslations({ en: { GENERAL: { reminder: 'Reminder' } } }),
-      { provide: PlatformInfoService, useValue: { isNativePlatform: () => true } },
-    ]);
-    TestBed.overrideProvider(LocalNotificationsService, { useValue: notifications });
-    const fixture = TestBed.createComponent(Tab3Page);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-
-    if (failures['notifications.db']?.includes('allDocs')) {
-      // Nothing to show; the page keeps its title and its list button.
-      expect(page.notificationSetting).toBeUndefined();
-      expect(text(fixture, 'ion-title')).toBe('Reminder');
-      items(fixture, 'button.listNotifications')[0].click();
-      expect(notifications.calls).toEqual(['getPending']);
-    } else {
-      page.hasReminder = true;
-      page.switchActive();
+  it.each(failuresOf('notifications.db', ['allDocs', 'get', 'put']))(
+    'stays usable when %s fails',
+    async (_, failures) => {
+      const error = failure();
+      const stores = failingStores(failures, error);
+      await stores
+        .base('notifications.db')
+        .put({ _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' });
+      const notifications = new FakeLocalNotificationsService();
+      configurePage(Tab3PageModule, stores, [
+        provideStaticTranslations({ en: { GENERAL: { reminder: 'Reminder' } } }),
+        { provide: PlatformInfoService, useValue: { isNativePlatform: () => true } },
+      ]);
+      TestBed.overrideProvider(LocalNotificationsService, { useValue: notifications });
+      const fixture = TestBed.createComponent(Tab3Page);
+      const page = fixture.componentInstance;
       fixture.detectChanges();
-      expect(items(fixture, '.reminderPreview')).toHaveLength(1);
-      expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1]);
-
-      page.onChangeDays({ detail: { value: [2, 4] } } as SelectCustomEvent<number[]>);
-      await settle(80);
+      await settle();
       fixture.detectChanges();
-      expect(notifications.pending.map((request) => request.trigger.weekday)).toEqual([2, 4]);
-      expect(items(fixture, '.selectedDay.isDay')).toHaveLength(2);
-    }
 
-    expectEveryFailureLogged(stores, error);
-  });
+      if (failures['notifications.db']?.includes('allDocs')) {
+        // Nothing to show; the page keeps its title and its list button.
+        expect(page.notificationSetting).toBeUndefined();
+        expect(text(fixture, 'ion-title')).toBe('Reminder');
+        items(fixture, 'button.listNotifications')[0].click();
+        expect(notifications.calls).toEqual(['getPending']);
+      } else {
+        page.hasReminder = true;
+        page.switchActive();
+        fixture.detectChanges();
+        expect(items(fixture, '.reminderPreview')).toHaveLength(1);
+        expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1]);
+
+        page.onChangeDays({ detail: { value: [2, 4] } } as SelectCustomEvent<number[]>);
+        await settle(80);
+        fixture.detectChanges();
+        expect(notifications.pending.map((request) => request.trigger.weekday)).toEqual([2, 4]);
+        expect(items(fixture, '.selectedDay.isDay')).toHaveLength(2);
+      }
+
+      expectEveryFailureLogged(stores, error);
+    },
+  );
 });
 
 describe('the start steps on failing stores', () => {

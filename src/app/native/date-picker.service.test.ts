@@ -22,7 +22,11 @@ function pickerOn(platform: { native: boolean; android: boolean }): DatePickerSe
       { provide: DATE_PICKER_PLUGIN, useValue: { present } },
       {
         provide: PlatformInfoService,
-        useValue: { isNativePlatform: () => platform.native, isAndroid: () => platform.android, isIos: () => !platform.android },
+        useValue: {
+          isNativePlatform: () => platform.native,
+          isAndroid: () => platform.android,
+          isIos: () => !platform.android,
+        },
       },
       { provide: ModalController, useValue: {} },
     ],
@@ -36,20 +40,23 @@ describe('DatePickerService on the phone', () => {
   it.each([
     { android: true, theme: { theme: 'legacyDark' } },
     { android: false, theme: {} },
-  ])('asks the native picker with the labels, the locale and, on Android $android, the Holo dark theme', async ({ android, theme }) => {
-    present.mockResolvedValue({ value: '2027-04-10T00:00:00Z' });
-    const picked = await pickerOn({ native: true, android }).pick(REQUEST);
-    expect(present).toHaveBeenCalledExactlyOnceWith({
-      mode: 'date',
-      date: expect.stringMatching(/^2027-03-05T09:30:00[+-]\d\d:\d\d$/),
-      format: "yyyy-MM-dd'T'HH:mm:ssXXX",
-      doneText: 'Auswählen',
-      cancelText: 'Abbrechen',
-      locale: 'de',
-      ...theme,
-    });
-    expect(picked.toISOString()).toBe('2027-04-10T00:00:00.000Z');
-  });
+  ])(
+    'asks the native picker with the labels, the locale and, on Android $android, the Holo dark theme',
+    async ({ android, theme }) => {
+      present.mockResolvedValue({ value: '2027-04-10T00:00:00Z' });
+      const picked = await pickerOn({ native: true, android }).pick(REQUEST);
+      expect(present).toHaveBeenCalledExactlyOnceWith({
+        mode: 'date',
+        date: expect.stringMatching(/^2027-03-05T09:30:00[+-]\d\d:\d\d$/),
+        format: "yyyy-MM-dd'T'HH:mm:ssXXX",
+        doneText: 'Auswählen',
+        cancelText: 'Abbrechen',
+        locale: 'de',
+        ...theme,
+      });
+      expect(picked.toISOString()).toBe('2027-04-10T00:00:00.000Z');
+    },
+  );
 
   it('passes a cancel on as a rejection', async () => {
     const cancel = new Error('User cancelled');

@@ -125,14 +125,17 @@ describe('LocalNotificationsService', () => {
     expect(plugin.pending.map((n) => n.id)).toEqual([22]);
   });
 
-  it.each(['getPending', 'cancel'] as const)('reports a failed %s as no success, and keeps serving later calls', async (method) => {
-    const plugin = new FakePlugin();
-    const service = setUp(plugin);
-    await service.schedule(request(1, 11));
-    plugin[method].mockRejectedValueOnce(new Error('not available'));
-    expect(await service.cancelAll()).toBe(false);
-    expect(await service.cancelAll()).toBe(true);
-  });
+  it.each(['getPending', 'cancel'] as const)(
+    'reports a failed %s as no success, and keeps serving later calls',
+    async (method) => {
+      const plugin = new FakePlugin();
+      const service = setUp(plugin);
+      await service.schedule(request(1, 11));
+      plugin[method].mockRejectedValueOnce(new Error('not available'));
+      expect(await service.cancelAll()).toBe(false);
+      expect(await service.cancelAll()).toBe(true);
+    },
+  );
 
   it('resolves when the plugin refuses a schedule, and with undefined when it cannot list', async () => {
     const plugin = new FakePlugin();

@@ -21,7 +21,11 @@ function record(id: number, name: string, verses: VerseEntry[]): BookRecord {
 }
 
 function chapters(...statuses: number[]): VerseEntry[] {
-  return statuses.map((status, index) => ({ number: index + 1, status, date: status ? '2027-03-05T09:30:00+01:00' : '' }));
+  return statuses.map((status, index) => ({
+    number: index + 1,
+    status,
+    date: status ? '2027-03-05T09:30:00+01:00' : '',
+  }));
 }
 
 function portions(...labels: string[]): VerseEntry[] {
@@ -102,9 +106,18 @@ describe('CalculateProcessPipe', () => {
         done: false,
         process: 50,
       });
-      expect(Object.keys(row)).toEqual(
-        ['_id', 'id', 'name', 'shortName', 'verseSum', 'currentVerse', 'verses', 'status', 'done', 'process'],
-      );
+      expect(Object.keys(row)).toEqual([
+        '_id',
+        'id',
+        'name',
+        'shortName',
+        'verseSum',
+        'currentVerse',
+        'verses',
+        'status',
+        'done',
+        'process',
+      ]);
       expect(row.verses).not.toBe(book.verses);
       expect(row.verses[0]).toBe(book.verses[0]);
     });

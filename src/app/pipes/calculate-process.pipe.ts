@@ -63,7 +63,11 @@ export class CalculateProcessPipe implements PipeTransform {
     const label = verse.number;
     if (typeof label !== 'string' || !label.includes('BOOKS')) return;
     if (label.includes('/')) {
-      verse.number = label.split(NAME_SEPARATOR).slice(0, 2).map((part) => this.lookUp(part)).join(NAME_SEPARATOR);
+      verse.number = label
+        .split(NAME_SEPARATOR)
+        .slice(0, 2)
+        .map((part) => this.lookUp(part))
+        .join(NAME_SEPARATOR);
     } else if (label.includes('-')) {
       const [book, ...chapters] = label.split(' ');
       verse.number = [this.lookUp(book), ...chapters.slice(0, 1)].join(' ');

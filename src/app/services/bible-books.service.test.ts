@@ -35,7 +35,15 @@ describe('BibleBooksService', () => {
     it('holds every entry in the same field order with the same fixed values', () => {
       for (const book of books) {
         expect(Object.keys(book)).toEqual([
-          'id', 'name', 'shortName', 'verseSum', 'currentVerse', 'status', 'date', 'done', 'verses',
+          'id',
+          'name',
+          'shortName',
+          'verseSum',
+          'currentVerse',
+          'status',
+          'date',
+          'done',
+          'verses',
         ]);
         expect([book.currentVerse, book.status, book.date, book.done]).toEqual([0, 0, '', false]);
         expect(book.shortName.length === 2 || book.shortName.length === 3).toBe(true);
@@ -99,7 +107,14 @@ describe('BibleBooksService', () => {
     it('holds every portion as an unread text label, in the same field order everywhere', () => {
       for (const entry of plan) {
         expect(Object.keys(entry)).toEqual([
-          'id', 'name', 'shortName', 'verseSum', 'currentVerse', 'status', 'done', 'verses',
+          'id',
+          'name',
+          'shortName',
+          'verseSum',
+          'currentVerse',
+          'status',
+          'done',
+          'verses',
         ]);
         expect([entry.currentVerse, entry.status, entry.done]).toEqual([0, 0, false]);
         for (const portion of entry.verses) {

@@ -14,7 +14,18 @@ import { DatabaseService } from './database.service';
 import { STORE_FACTORY, StoreFactory } from './store-factory';
 
 const BOOK_FIELDS = ['_id', 'id', 'name', 'shortName', 'verseSum', 'currentVerse', 'verses', 'status', 'done'];
-const PROGRESS_FIELDS = ['_id', 'id', 'name', 'shortName', 'verseSum', 'verses', 'currentVerse', 'status', 'done', '_rev'];
+const PROGRESS_FIELDS = [
+  '_id',
+  'id',
+  'name',
+  'shortName',
+  'verseSum',
+  'verses',
+  'currentVerse',
+  'status',
+  'done',
+  '_rev',
+];
 const SETTINGS_FIELDS = ['_id', '_rev', 'bookType', 'currentBook', 'darkmode'];
 const NOTIFICATIONS_FIELDS = ['_id', '_rev', 'active', 'remindOnDays', 'remindOnTime'];
 
@@ -69,10 +80,16 @@ describe('DatabaseService', () => {
       expect(plan?.[40]._id).toBe('44');
       expect(plan?.reduce((sum, entry) => sum + entry.verses.length, 0)).toBe(365);
       expect(withoutRev((await db.getSettings())![0])).toEqual({
-        _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false,
+        _id: 'settings',
+        bookType: 'basic',
+        currentBook: '',
+        darkmode: false,
       });
       expect(withoutRev((await db.getNotificationInfo())![0])).toEqual({
-        _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00',
+        _id: 'notifications',
+        active: false,
+        remindOnDays: [1],
+        remindOnTime: '09:00',
       });
 
       const restarted = startOn(TestBed.inject(STORE_FACTORY));
@@ -126,7 +143,10 @@ describe('DatabaseService', () => {
     it('returns documents as stored, without a date the entry never had', async () => {
       await db.db_basic.put({ _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }] });
       expect(withoutRev((await db.getBooks())![0])).toEqual({
-        _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }],
+        _id: '3',
+        id: 3,
+        name: 'Leviticus',
+        verses: [{ number: 1, status: 1 }],
       });
     });
   });
@@ -259,11 +279,17 @@ describe('DatabaseService', () => {
     it('takes each missing or damaged reminder field as a fresh install has it, also when it writes', async () => {
       await db.db_notifications.put({ _id: 'notifications', active: 'yes', remindOnDays: null, remindOnTime: '25:99' });
       expect(withoutRev((await db.getNotificationInfo())![0])).toEqual({
-        _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00',
+        _id: 'notifications',
+        active: false,
+        remindOnDays: [1],
+        remindOnTime: '09:00',
       });
       await db.disableNotifications(true);
       expect(withoutRev(await db.db_notifications.get('notifications'))).toEqual({
-        _id: 'notifications', active: true, remindOnDays: [1], remindOnTime: '09:00',
+        _id: 'notifications',
+        active: true,
+        remindOnDays: [1],
+        remindOnTime: '09:00',
       });
     });
   });
@@ -279,35 +305,76 @@ describe('DatabaseService', () => {
       expected: { _id: string };
     }
     const settingsCase = (title: string, stored: object, update: Update, expected: object): UpdateCase => ({
-      title, handle: 'db_settings', fields: SETTINGS_FIELDS,
-      stored: { _id: 'settings', ...stored }, update, expected: { _id: 'settings', ...expected },
+      title,
+      handle: 'db_settings',
+      fields: SETTINGS_FIELDS,
+      stored: { _id: 'settings', ...stored },
+      update,
+      expected: { _id: 'settings', ...expected },
     });
     const reminders = { active: false, remindOnDays: [3, 5], remindOnTime: '21:15' };
     const reminderCase = (title: string, update: Update, expected: object): UpdateCase => ({
-      title, handle: 'db_notifications', fields: NOTIFICATIONS_FIELDS,
-      stored: { _id: 'notifications', ...reminders }, update, expected: { _id: 'notifications', ...expected },
+      title,
+      handle: 'db_notifications',
+      fields: NOTIFICATIONS_FIELDS,
+      stored: { _id: 'notifications', ...reminders },
+      update,
+      expected: { _id: 'notifications', ...expected },
     });
 
     it.each([
-      settingsCase('updateBookType on a document without currentBook and darkmode', { bookType: 'basic' },
-        (s) => s.updateBookType('plan'), { bookType: 'plan', currentBook: '', darkmode: false }),
-      settingsCase('updateBookType writing a remembered 0 back as none', { bookType: 'plan', currentBook: 0, darkmode: true },
-        (s) => s.updateBookType('basic'), { bookType: 'basic', currentBook: '', darkmode: true }),
-      settingsCase('updateBookType keeping a remembered row', { bookType: 'basic', currentBook: 12, darkmode: false },
-        (s) => s.updateBookType('plan'), { bookType: 'plan', currentBook: 12, darkmode: false }),
-      settingsCase('updateCurrentBook storing 0', { bookType: 'plan', currentBook: 3, darkmode: true },
-        (s) => s.updateCurrentBook(0), { bookType: 'plan', currentBook: 0, darkmode: true }),
-      settingsCase('updateCurrentBook on a document without darkmode', { bookType: 'basic' },
-        (s) => s.updateCurrentBook(5), { bookType: 'basic', currentBook: 5, darkmode: false }),
-      settingsCase('toggleDarkMode on a document without currentBook', { bookType: 'plan' },
-        (s) => s.toggleDarkMode(true), { bookType: 'plan', currentBook: '', darkmode: true }),
-      settingsCase('toggleDarkMode writing a remembered 0 back as none', { bookType: 'basic', currentBook: 0, darkmode: true },
-        (s) => s.toggleDarkMode(false), { bookType: 'basic', currentBook: '', darkmode: false }),
-      reminderCase('updateNotificationSettings stores all three choices',
+      settingsCase(
+        'updateBookType on a document without currentBook and darkmode',
+        { bookType: 'basic' },
+        (s) => s.updateBookType('plan'),
+        { bookType: 'plan', currentBook: '', darkmode: false },
+      ),
+      settingsCase(
+        'updateBookType writing a remembered 0 back as none',
+        { bookType: 'plan', currentBook: 0, darkmode: true },
+        (s) => s.updateBookType('basic'),
+        { bookType: 'basic', currentBook: '', darkmode: true },
+      ),
+      settingsCase(
+        'updateBookType keeping a remembered row',
+        { bookType: 'basic', currentBook: 12, darkmode: false },
+        (s) => s.updateBookType('plan'),
+        { bookType: 'plan', currentBook: 12, darkmode: false },
+      ),
+      settingsCase(
+        'updateCurrentBook storing 0',
+        { bookType: 'plan', currentBook: 3, darkmode: true },
+        (s) => s.updateCurrentBook(0),
+        { bookType: 'plan', currentBook: 0, darkmode: true },
+      ),
+      settingsCase(
+        'updateCurrentBook on a document without darkmode',
+        { bookType: 'basic' },
+        (s) => s.updateCurrentBook(5),
+        { bookType: 'basic', currentBook: 5, darkmode: false },
+      ),
+      settingsCase(
+        'toggleDarkMode on a document without currentBook',
+        { bookType: 'plan' },
+        (s) => s.toggleDarkMode(true),
+        { bookType: 'plan', currentBook: '', darkmode: true },
+      ),
+      settingsCase(
+        'toggleDarkMode writing a remembered 0 back as none',
+        { bookType: 'basic', currentBook: 0, darkmode: true },
+        (s) => s.toggleDarkMode(false),
+        { bookType: 'basic', currentBook: '', darkmode: false },
+      ),
+      reminderCase(
+        'updateNotificationSettings stores all three choices',
         (s) => s.updateNotificationSettings(true, [2, 7], '06:45'),
-        { active: true, remindOnDays: [2, 7], remindOnTime: '06:45' }),
-      reminderCase('disableNotifications switching reminders on keeps days and time',
-        (s) => s.disableNotifications(true), { ...reminders, active: true }),
+        { active: true, remindOnDays: [2, 7], remindOnTime: '06:45' },
+      ),
+      reminderCase(
+        'disableNotifications switching reminders on keeps days and time',
+        (s) => s.disableNotifications(true),
+        { ...reminders, active: true },
+      ),
     ])('$title', async ({ handle, fields, stored, update, expected }) => {
       const { rev } = await db[handle].put(stored);
       const put = putsTo(db, handle);
@@ -430,7 +497,10 @@ describe('DatabaseService', () => {
       expect(get).toHaveBeenCalledOnce();
       expect(put).toHaveBeenCalledOnce();
       expect(withoutRev((await db.getSettings())![0])).toEqual({
-        _id: 'settings', bookType: 'plan', currentBook: 4, darkmode: true,
+        _id: 'settings',
+        bookType: 'plan',
+        currentBook: 4,
+        darkmode: true,
       });
       expect(answered).toEqual(['plan', 'plan', 'plan']);
       expect(log).not.toHaveBeenCalled();
@@ -496,7 +566,16 @@ describe('DatabaseService', () => {
       expect(log.mock.calls).toEqual(acts.verses.map((portion) => [portion]));
       const [written] = writtenBy(put);
       expect(Object.keys(written)).toEqual([
-        '_id', 'id', 'name', 'shortName', 'verseSum', 'verses', 'currentVerse', 'status', 'done', '_rev',
+        '_id',
+        'id',
+        'name',
+        'shortName',
+        'verseSum',
+        'verses',
+        'currentVerse',
+        'status',
+        'done',
+        '_rev',
       ]);
       expect(written['_rev']).toBe(acts._rev);
       const repaired = await db.db_plan.get<BookRecord>('44');
@@ -505,7 +584,17 @@ describe('DatabaseService', () => {
         verses: acts.verses.filter((portion) => portion.number !== '1-7'),
       });
       expect(repaired.verses.map((portion) => portion.number)).toEqual([
-        '1-3', '4-6', '7-8', '9-11', '12-14', '15-16', '17-19', '20-21', '22-23', '24-26', '27-28',
+        '1-3',
+        '4-6',
+        '7-8',
+        '9-11',
+        '12-14',
+        '15-16',
+        '17-19',
+        '20-21',
+        '22-23',
+        '24-26',
+        '27-28',
       ]);
 
       log.mockClear();
@@ -533,8 +622,15 @@ function verseEntry(number: number | string): VerseEntry {
 
 function bookRecord(id: number): BookRecord {
   return {
-    _id: String(id), id, name: `BOOKS.${id}`, shortName: 'X', verseSum: 1,
-    currentVerse: 0, verses: [verseEntry(1)], status: 0, done: false,
+    _id: String(id),
+    id,
+    name: `BOOKS.${id}`,
+    shortName: 'X',
+    verseSum: 1,
+    currentVerse: 0,
+    verses: [verseEntry(1)],
+    status: 0,
+    done: false,
   };
 }
 

@@ -82,7 +82,9 @@ export class DatabaseService {
   }
 
   fillNotifications(): Promise<true | undefined> {
-    return this.notifications.seed([{ ...DEFAULT_NOTIFICATIONS, remindOnDays: [...DEFAULT_NOTIFICATIONS.remindOnDays] }]);
+    return this.notifications.seed([
+      { ...DEFAULT_NOTIFICATIONS, remindOnDays: [...DEFAULT_NOTIFICATIONS.remindOnDays] },
+    ]);
   }
 
   async getBooks(): Promise<BookRecord[] | undefined> {

@@ -30,7 +30,10 @@ interface Waiting {
 class WaitingUpdate<T extends object> implements Waiting {
   readonly builds: Build<T>[] = [];
   readonly answers: ((stored: boolean) => void)[] = [];
-  constructor(readonly key: string, readonly id: string) {}
+  constructor(
+    readonly key: string,
+    readonly id: string,
+  ) {}
 }
 
 class WaitingListing<T extends object> implements Waiting {

@@ -106,7 +106,14 @@ describe('Tab1Page', () => {
     it('seeds the stores first, then reads the settings and the stored list', async () => {
       const setup = setUp();
       const calls: string[] = [];
-      for (const name of ['fillDatabase', 'fillDatabase2', 'fillSettings', 'fillNotifications', 'getSettings', 'getBooks'] as const) {
+      for (const name of [
+        'fillDatabase',
+        'fillDatabase2',
+        'fillSettings',
+        'fillNotifications',
+        'getSettings',
+        'getBooks',
+      ] as const) {
         const original = setup.db[name].bind(setup.db);
         vi.spyOn(setup.db, name).mockImplementation(() => {
           calls.push(name);
@@ -114,7 +121,14 @@ describe('Tab1Page', () => {
         });
       }
       await setup.page.ngOnInit();
-      expect(calls.slice(0, 6)).toEqual(['fillDatabase', 'fillDatabase2', 'fillSettings', 'fillNotifications', 'getSettings', 'getBooks']);
+      expect(calls.slice(0, 6)).toEqual([
+        'fillDatabase',
+        'fillDatabase2',
+        'fillSettings',
+        'fillNotifications',
+        'getSettings',
+        'getBooks',
+      ]);
     });
 
     it('opens a fresh install on the basic list with Genesis selected and nothing read', async () => {
@@ -140,9 +154,24 @@ describe('Tab1Page', () => {
       await setup.page.ngOnInit();
       const { page } = setup;
       expect([
-        page.tDateFormat, page.tLocale, page.tFunctions, page.tMarkAsRead,
-        page.tMarkAsUnread, page.tCancel, page.tAdjustDate, page.tSelect,
-      ]).toEqual(['dddd, MM.DD', 'en', 'Functions', 'Mark as read', 'Mark as unread', 'Cancel', 'Adjust Date', 'Select']);
+        page.tDateFormat,
+        page.tLocale,
+        page.tFunctions,
+        page.tMarkAsRead,
+        page.tMarkAsUnread,
+        page.tCancel,
+        page.tAdjustDate,
+        page.tSelect,
+      ]).toEqual([
+        'dddd, MM.DD',
+        'en',
+        'Functions',
+        'Mark as read',
+        'Mark as unread',
+        'Cancel',
+        'Adjust Date',
+        'Select',
+      ]);
     });
 
     it.each([
@@ -152,29 +181,32 @@ describe('Tab1Page', () => {
       { remembered: 7, type: 'plan', row: 7, scrolls: true },
       { remembered: 62, type: 'basic', row: 62, scrolls: true },
       { remembered: 62, type: 'plan', row: 0, scrolls: false },
-    ] as const)('selects row $row for the remembered row $remembered of the $type list', async ({ remembered, type, row, scrolls }) => {
-      const setup = setUp();
-      await storeSettings(setup.db, type, remembered);
-      const target = document.createElement('ion-item');
-      target.className = 'currentBook';
-      target.scrollIntoView = vi.fn();
-      document.body.append(target);
+    ] as const)(
+      'selects row $row for the remembered row $remembered of the $type list',
+      async ({ remembered, type, row, scrolls }) => {
+        const setup = setUp();
+        await storeSettings(setup.db, type, remembered);
+        const target = document.createElement('ion-item');
+        target.className = 'currentBook';
+        target.scrollIntoView = vi.fn();
+        document.body.append(target);
 
-      await setup.page.ngOnInit();
-      await settle(setup);
-      const { page } = setup;
-      expect(page.selectedBookType).toBe(type);
-      expect(page.bibleBooks).toHaveLength(type === 'basic' ? 66 : 60);
-      expect(page.selectedItem).toBe(row);
-      expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[row]);
-      expect(setup.haptics.felt).toEqual(['impact:light']);
-      expect(page.tLocale).toBe('en');
-      expect(page.currentBibleStatus).toBe(0);
+        await setup.page.ngOnInit();
+        await settle(setup);
+        const { page } = setup;
+        expect(page.selectedBookType).toBe(type);
+        expect(page.bibleBooks).toHaveLength(type === 'basic' ? 66 : 60);
+        expect(page.selectedItem).toBe(row);
+        expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[row]);
+        expect(setup.haptics.felt).toEqual(['impact:light']);
+        expect(page.tLocale).toBe('en');
+        expect(page.currentBibleStatus).toBe(0);
 
-      await new Promise((resolve) => setTimeout(resolve, 80));
-      if (scrolls) expect(target.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
-      else expect(target.scrollIntoView).not.toHaveBeenCalled();
-    });
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        if (scrolls) expect(target.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
+        else expect(target.scrollIntoView).not.toHaveBeenCalled();
+      },
+    );
 
     it('hides the splash screen 500 ms after reading the settings, whatever the list read takes', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -351,7 +383,8 @@ describe('Tab1Page', () => {
       return { release, held: () => held };
     }
 
-    const labelsOf = (books: BookRecord[] | undefined) => books?.map((book) => book.verses.map((verse) => verse.number));
+    const labelsOf = (books: BookRecord[] | undefined) =>
+      books?.map((book) => book.verses.map((verse) => verse.number));
 
     it.each([
       { from: 'basic', to: 'plan', wholeBook: false },
@@ -551,13 +584,24 @@ describe('Tab1Page', () => {
 
         page.updateVerseDate(book, entry, 'basic');
         expect(picker.requests).toEqual([
-          { date: NOW, mode: 'date', androidTheme: THEME_HOLO_DARK, doneText: 'Select', cancelText: 'Cancel', locale: 'en' },
+          {
+            date: NOW,
+            mode: 'date',
+            androidTheme: THEME_HOLO_DARK,
+            doneText: 'Select',
+            cancelText: 'Cancel',
+            locale: 'en',
+          },
         ]);
         expect(setup.haptics.felt).toEqual([]);
         await vi.waitFor(() => expect(entry.date).toBe(dayjs(picked).format()));
         expect(entry.status).toBe(1);
         await settle(setup);
-        expect((await storedBook(setup.db, 'basic', 1)).verses[4]).toEqual({ number: 5, status: 1, date: dayjs(picked).format() });
+        expect((await storedBook(setup.db, 'basic', 1)).verses[4]).toEqual({
+          number: 5,
+          status: 1,
+          date: dayjs(picked).format(),
+        });
       });
 
       it('logs a cancelled picker and changes, writes and reloads nothing', async () => {
@@ -662,7 +706,8 @@ describe('Tab1Page', () => {
     });
 
     describe('failed writes', () => {
-      const statusesAndDates = (book: { verses: VerseEntry[] }) => book.verses.map(({ status, date }) => ({ status, date }));
+      const statusesAndDates = (book: { verses: VerseEntry[] }) =>
+        book.verses.map(({ status, date }) => ({ status, date }));
 
       it.each([
         { change: 'a mark', readFails: false },
@@ -716,25 +761,28 @@ describe('Tab1Page', () => {
     describe('documents an older version or a damaged store left', () => {
       const DAMAGED_ENTRIES = [undefined, null, { number: 1, status: 1 }, 'chapters'];
 
-      it.each(DAMAGED_ENTRIES)('show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone', async (verses) => {
-        const setup = setUp();
-        const { page, db } = setup;
-        await db.fillDatabase();
-        const exodus = await db.db_basic.get<BookRecord>('2');
-        await db.db_basic.put({ ...exodus, verses });
-        const put = vi.spyOn(db.db_basic, 'put');
-        await page.ngOnInit();
-        await settle(setup);
+      it.each(DAMAGED_ENTRIES)(
+        'show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone',
+        async (verses) => {
+          const setup = setUp();
+          const { page, db } = setup;
+          await db.fillDatabase();
+          const exodus = await db.db_basic.get<BookRecord>('2');
+          await db.db_basic.put({ ...exodus, verses });
+          const put = vi.spyOn(db.db_basic, 'put');
+          await page.ngOnInit();
+          await settle(setup);
 
-        const rows = rowsOf(setup);
-        expect(rows).toHaveLength(66);
-        expect(rows[1]).toMatchObject({ name: 'Exodus', verses: [], process: 0 });
-        expect(rows[2].verses).toHaveLength(27);
-        page.markBookAsRead(rows[1], 'basic');
-        await settle(setup);
-        expect(put).not.toHaveBeenCalled();
-        expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
-      });
+          const rows = rowsOf(setup);
+          expect(rows).toHaveLength(66);
+          expect(rows[1]).toMatchObject({ name: 'Exodus', verses: [], process: 0 });
+          expect(rows[2].verses).toHaveLength(27);
+          page.markBookAsRead(rows[1], 'basic');
+          await settle(setup);
+          expect(put).not.toHaveBeenCalled();
+          expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
+        },
+      );
 
       it('count a status stored as text as its number, and store the number at the next change', async () => {
         const setup = setUp();

@@ -91,13 +91,40 @@ describe('TouchGesturesDirective', () => {
   it.each<[string, Step[], string[]]>([
     ['a quick tap', [['down', 0, 0], ['wait', 100], ['up'], ['click']], ['tap']],
     ['a slow tap below the hold time', [['down', 0, 0], ['wait', 499], ['up'], ['click']], ['tap']],
-    ['a hold', [['down', 0, 0], ['wait', 500]], ['press']],
+    [
+      'a hold',
+      [
+        ['down', 0, 0],
+        ['wait', 500],
+      ],
+      ['press'],
+    ],
     ['a hold and its release', [['down', 0, 0], ['wait', 600], ['up'], ['click']], ['press']],
-    ['a hold with a small wobble', [['down', 0, 0], ['move', 6, 6], ['wait', 500]], ['press']],
-    ['a drag before the hold time', [['down', 0, 0], ['move', 0, 30], ['wait', 600]], []],
+    [
+      'a hold with a small wobble',
+      [
+        ['down', 0, 0],
+        ['move', 6, 6],
+        ['wait', 500],
+      ],
+      ['press'],
+    ],
+    [
+      'a drag before the hold time',
+      [
+        ['down', 0, 0],
+        ['move', 0, 30],
+        ['wait', 600],
+      ],
+      [],
+    ],
     ['a pan taken over by the browser', [['down', 0, 0], ['cancel'], ['wait', 600]], []],
     ['a scroll while held', [['down', 0, 0], ['scroll'], ['wait', 600]], []],
-    ['a hold, then a tap', [['down', 0, 0], ['wait', 500], ['up'], ['down', 0, 0], ['up'], ['click']], ['press', 'tap']],
+    [
+      'a hold, then a tap',
+      [['down', 0, 0], ['wait', 500], ['up'], ['down', 0, 0], ['up'], ['click']],
+      ['press', 'tap'],
+    ],
   ])('%s gives %j', (_, steps, events) => {
     expect(perform(steps)).toEqual(events);
   });

@@ -1,4 +1,14 @@
-import { Directive, ElementRef, EventEmitter, InjectionToken, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  InjectionToken,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 
 export interface TouchGestureConfig {
   /** The CSS touch action of every element with gestures: what the browser may do with a drag on it. */

@@ -37,7 +37,11 @@ function configure(options: { platform?: Platform; stores?: ReturnType<typeof pr
       provideFakeSystemBrowser(browser),
       {
         provide: PlatformInfoService,
-        useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android', isNativePlatform: () => platform !== 'web' },
+        useValue: {
+          isIos: () => platform === 'ios',
+          isAndroid: () => platform === 'android',
+          isNativePlatform: () => platform !== 'web',
+        },
       },
     ],
   });
@@ -133,7 +137,9 @@ describe('Tab2Page.toggleTheme', () => {
     configure({ stores: provideFailingStores({ 'settings.db': ['put'] }) });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // A store that refuses `put` still takes the seed, which goes in through `bulkDocs`.
-    await TestBed.inject(STORE_FACTORY)('settings.db').bulkDocs([{ _id: 'settings', bookType: 'basic', currentBook: '' }]);
+    await TestBed.inject(STORE_FACTORY)('settings.db').bulkDocs([
+      { _id: 'settings', bookType: 'basic', currentBook: '' },
+    ]);
     const page = await createPage();
     const written = vi.spyOn(TestBed.inject(DatabaseService), 'toggleDarkMode');
 

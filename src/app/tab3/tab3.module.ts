@@ -46,7 +46,7 @@ import { Tab3Page } from './tab3.page';
     IonToggle,
     IonSelect,
     IonSelectOption,
-      IonModal,
+    IonModal,
     IonDatetime,
     IonGrid,
     IonRow,
@@ -55,8 +55,6 @@ import { Tab3Page } from './tab3.page';
     RouterModule.forChild([{ path: '', component: Tab3Page }]),
   ],
   declarations: [Tab3Page],
-  providers: [
-    LocalNotificationsService,
-  ],
+  providers: [LocalNotificationsService],
 })
 export class Tab3PageModule {}

@@ -99,9 +99,8 @@ async function storeDocument(document: NotificationsDocument = SEEDED): Promise<
 }
 
 async function storedDocument(): Promise<Partial<NotificationsDocument>> {
-  const { _id, active, remindOnDays, remindOnTime } = await notificationsStore().get<NotificationsDocument>(
-    'notifications',
-  );
+  const { _id, active, remindOnDays, remindOnTime } =
+    await notificationsStore().get<NotificationsDocument>('notifications');
   return { _id, active, remindOnDays, remindOnTime };
 }
 
@@ -148,7 +147,10 @@ function seconds(isoTime: string): number {
 }
 
 function text(fixture: ComponentFixture<Tab3Page>, selector: string): string {
-  return (fixture.nativeElement.querySelector(selector) as HTMLElement | null)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return (
+    (fixture.nativeElement.querySelector(selector) as HTMLElement | null)?.textContent?.replace(/\s+/g, ' ').trim() ??
+    ''
+  );
 }
 
 let log: MockInstance<typeof console.log>;
@@ -218,24 +220,37 @@ describe('Tab3Page creation', () => {
     { stored: { remindOnDays: null }, days: [1], time: '09:00', active: true },
     { stored: { remindOnDays: 'Monday', remindOnTime: '25:99' }, days: [1], time: '09:00', active: true },
     { stored: { remindOnDays: [0, 8], remindOnTime: 930 }, days: [1], time: '09:00', active: true },
-    { stored: { remindOnDays: undefined, remindOnTime: undefined, active: 'yes' }, days: [1], time: '09:00', active: false },
+    {
+      stored: { remindOnDays: undefined, remindOnTime: undefined, active: 'yes' },
+      days: [1],
+      time: '09:00',
+      active: false,
+    },
     { stored: { remindOnDays: [2, 6], remindOnTime: '9:00' }, days: [2, 6], time: '09:00', active: true },
-  ])('shows the default for each damaged field of $stored and stores only what the user changes', async ({ stored, days, time, active }) => {
-    const notifications = configure();
-    await storeDocument({ ...SEEDED, active: true, ...stored } as unknown as NotificationsDocument);
-    const { _rev } = await notificationsStore().get('notifications');
-    const fixture = await createFixture();
-    const page = fixture.componentInstance;
+  ])(
+    'shows the default for each damaged field of $stored and stores only what the user changes',
+    async ({ stored, days, time, active }) => {
+      const notifications = configure();
+      await storeDocument({ ...SEEDED, active: true, ...stored } as unknown as NotificationsDocument);
+      const { _rev } = await notificationsStore().get('notifications');
+      const fixture = await createFixture();
+      const page = fixture.componentInstance;
 
-    expect([page.hasReminder, page.remindOnDays, page.remindOnTime]).toEqual([active, days, time]);
-    expect(text(fixture, '.timeLabel')).toBe(active ? time : '');
-    expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);
+      expect([page.hasReminder, page.remindOnDays, page.remindOnTime]).toEqual([active, days, time]);
+      expect(text(fixture, '.timeLabel')).toBe(active ? time : '');
+      expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);
 
-    switchTo(page, !active);
-    await untilStored((document) => document.active === !active);
-    expect(await storedDocument()).toEqual({ _id: 'notifications', active: !active, remindOnDays: days, remindOnTime: time });
-    expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual(active ? [] : days);
-  });
+      switchTo(page, !active);
+      await untilStored((document) => document.active === !active);
+      expect(await storedDocument()).toEqual({
+        _id: 'notifications',
+        active: !active,
+        remindOnDays: days,
+        remindOnTime: time,
+      });
+      expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual(active ? [] : days);
+    },
+  );
 
   it.each([
     ['holds no document', provideMemoryStores()],
@@ -295,7 +310,12 @@ describe('Tab3Page.switchActive', () => {
       expect(notifications.calls).not.toContain('cancelAll');
       expect(log).toHaveBeenCalledWith('Notifications werden neu erstellt');
       await untilStored((stored) => stored.active === true);
-      expect(await storedDocument()).toEqual({ _id: 'notifications', active: true, remindOnDays: days, remindOnTime: time });
+      expect(await storedDocument()).toEqual({
+        _id: 'notifications',
+        active: true,
+        remindOnDays: days,
+        remindOnTime: time,
+      });
     },
   );
 

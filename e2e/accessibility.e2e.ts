@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';

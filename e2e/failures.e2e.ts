@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -14,7 +15,7 @@ import {
   until,
 } from './bible-books';
 import { useApp } from './harness';
-import { type StoredDocument, readDocument, writeDocuments } from './stores';
+import { readDocument, type StoredDocument, writeDocuments } from './stores';
 
 type Entry = { number: number; status: number | string; date?: string };
 const entriesOf = (doc: StoredDocument) => doc['verses'] as Entry[];

@@ -1,5 +1,6 @@
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium.mjs';
 import { serveStatic, type StaticServer } from './static-server';

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {
   BOOK_ROWS,
-  CHAPTERS,
   bookRows,
   chapterLabels,
+  CHAPTERS,
   chapters,
   chooseBookType,
   highlightedRows,
@@ -22,15 +23,15 @@ import {
 } from './bible-books';
 import { type AppSession, useApp } from './harness';
 import {
-  HOLD_LISTINGS_SCRIPT,
-  type StoreName,
-  type StoredDocument,
   gotoBlank,
+  HOLD_LISTINGS_SCRIPT,
   holdListings,
   listingsHeld,
   readDocument,
   readStore,
   releaseListings,
+  type StoredDocument,
+  type StoreName,
   storesIdle,
 } from './stores';
 
@@ -68,7 +69,7 @@ async function openWithHolds(app: ReturnType<typeof useApp>) {
 /** Taps entries of the chapter column and waits until the store holds each of them. */
 async function tapAndStore(page: Page, type: BookTypeName, id: string, entries: number[]): Promise<void> {
   for (const entry of entries) await tapNth(page, CHAPTERS, entry);
-  await until(`entries ${entries} of ${type} ${id} stored`, async () => {
+  await until(`entries ${entries.join()} of ${type} ${id} stored`, async () => {
     const stored = entriesOf(await readDocument(page, STORE_OF[type], id));
     return entries.every((entry) => stored[entry].status === 1);
   });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
-import { BOOK_ROWS, CHAPTERS, bookRows, chapters, nextFrame, ringTitle, tapNth, until } from './bible-books';
+import { BOOK_ROWS, bookRows, CHAPTERS, chapters, nextFrame, ringTitle, tapNth, until } from './bible-books';
 import { type AppSession, useApp } from './harness';
-import { gotoBlank, readDocument, readStore, writeDocuments, type StoreName, type StoredDocument } from './stores';
+import { gotoBlank, readDocument, readStore, type StoredDocument, type StoreName, writeDocuments } from './stores';
 
 const VIEWPORT = { width: 390, height: 760 };
 /** The number of documents each store holds once seeded. */
@@ -166,10 +167,10 @@ describe('the app under stress', () => {
     await first.close();
 
     const page = await context.newPage();
-    const counts = async () =>
+    const counts = async (): Promise<Record<StoreName, number>> =>
       Object.fromEntries(
-        await Promise.all(STORES.map(async (store) => [store, (await readStore(page, store)).length])),
-      );
+        await Promise.all(STORES.map(async (store) => [store, (await readStore(page, store)).length] as const)),
+      ) as Record<StoreName, number>;
     await gotoBlank(page);
     const left = await counts();
     for (const store of STORES) {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Page, Response } from 'playwright-core';
 
-import { useApp, type AppSession } from './harness';
+import { type AppSession, useApp } from './harness';
 
 const ENGLISH_LABELS = ['Bible Books', 'Reminder', 'More'];
 const GERMAN_LABELS = ['Bibelbücher', 'Erinnerung', 'Mehr'];

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 

@@ -1,9 +1,11 @@
+import 'dayjs/locale/de';
+
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
@@ -118,14 +120,12 @@ describe('the Bible books page', () => {
     assert.equal(await barValue(page), 0);
 
     // The page never scrolls; each column scrolls on its own.
-    const scrolls = await page
-      .locator('app-tab1 .column-scroll')
-      .evaluateAll((columns) =>
-        columns.map((column) => ({
-          overflowY: getComputedStyle(column).overflowY,
-          tall: column.scrollHeight > column.clientHeight,
-        })),
-      );
+    const scrolls = await page.locator('app-tab1 .column-scroll').evaluateAll((columns) =>
+      columns.map((column) => ({
+        overflowY: getComputedStyle(column).overflowY,
+        tall: column.scrollHeight > column.clientHeight,
+      })),
+    );
     assert.deepEqual(scrolls, [
       { overflowY: 'auto', tall: true },
       { overflowY: 'auto', tall: true },
@@ -137,7 +137,7 @@ describe('the Bible books page', () => {
     const widths = await page
       .locator('app-tab1 ion-col')
       .evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
-    assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths}`);
+    assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths.join()}`);
 
     await page.screenshot({ path: path.join(SHOTS, 'tab1-first-start.png') });
     assert.deepEqual(errors, []);

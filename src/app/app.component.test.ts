@@ -4,15 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 
+import { FakeDatabaseService } from '../testing/fake-database.service';
+import { FakePlatform } from '../testing/fake-platform';
+import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
+import { FakeStatusBarService } from '../testing/fake-status-bar.service';
 import { AppComponent } from './app.component';
 import { provideAppTranslateService } from './app.module';
 import { PreferredLanguageService } from './native/preferred-language.service';
 import { StatusBarService } from './native/status-bar.service';
 import { DatabaseService } from './services/database.service';
-import { FakeDatabaseService } from '../testing/fake-database.service';
-import { FakePlatform } from '../testing/fake-platform';
-import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
-import { FakeStatusBarService } from '../testing/fake-status-bar.service';
 
 /** The files the server holds; every other language answers 404. */
 const FILES: Record<string, TranslationObject> = {
@@ -38,16 +38,7 @@ function setUp() {
   });
   const translate = TestBed.inject(TranslateService);
   const http = TestBed.inject(HttpTestingController);
-  TestBed.runInInjectionContext(
-    () =>
-      new AppComponent(
-        TestBed.inject(Platform),
-        TestBed.inject(StatusBarService),
-        translate,
-        TestBed.inject(DatabaseService),
-        TestBed.inject(PreferredLanguageService),
-      ),
-  );
+  TestBed.runInInjectionContext(() => new AppComponent());
 
   /** Answers every request made so far, as the app's own assets would. */
   const serveFiles = (): string[] => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -19,18 +19,18 @@ export function languageCodeOf(tag: string | undefined): string {
   standalone: false,
 })
 export class AppComponent {
-  constructor(
-    private platform: Platform,
-    private statusBar: StatusBarService,
-    private translateService: TranslateService,
-    private db: DatabaseService,
-    private preferredLanguage: PreferredLanguageService,
-  ) {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly translateService = inject(TranslateService);
+  private readonly db = inject(DatabaseService);
+  private readonly preferredLanguage = inject(PreferredLanguageService);
+
+  constructor() {
     this.initializeApp();
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
       this.preferredLanguage
         .getLanguageTag()

@@ -15,10 +15,16 @@ import { FakeLocalNotificationsService } from '../testing/fake-local-notificatio
 import { FakePlatform } from '../testing/fake-platform';
 import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
 import { FakeSplashScreen, provideFakeSplashScreen } from '../testing/fake-splash-screen';
-import { FakeToasts, provideFakeToasts } from '../testing/fake-toasts';
 import { FakeStatusBarService } from '../testing/fake-status-bar.service';
 import { provideFakeSystemBrowser } from '../testing/fake-system-browser';
-import { StoreFailures, StoreMethod, failingStoreFactory, memoryStoreFactory } from '../testing/memory-store';
+import { FakeToasts, provideFakeToasts } from '../testing/fake-toasts';
+import {
+  failingStoreFactory,
+  memoryStoreFactory,
+  storeFailure,
+  StoreFailures,
+  StoreMethod,
+} from '../testing/memory-store';
 import { ENGLISH_TEXTS, provideStaticTranslations } from '../testing/translations';
 import { AppComponent } from './app.component';
 import { BookType } from './models';
@@ -27,7 +33,6 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { PreferredLanguageService } from './native/preferred-language.service';
 import { StatusBarService } from './native/status-bar.service';
 import { CalculateProcessPipe } from './pipes/calculate-process.pipe';
-import { DatabaseService } from './services/database.service';
 import { STORE_FACTORY, StoreFactory } from './services/store-factory';
 import { Tab1PageModule } from './tab1/tab1.module';
 import { Tab1Page } from './tab1/tab1.page';
@@ -48,8 +53,8 @@ function failuresOf(store: string, methods: readonly StoreMethod[]): [string, St
 }
 
 /** A failure of the test's own making, told apart from any other error by identity. */
-function failure(): PouchDB.Core.Error {
-  return { status: 500, name: 'unknown_error', message: 'The disk failed.', error: true };
+function failure(): Error {
+  return storeFailure('The disk failed.');
 }
 
 interface FailingStores {
@@ -61,14 +66,14 @@ interface FailingStores {
 }
 
 /** Stores that fail as `failures` says, counting the calls that fail. */
-function failingStores(failures: StoreFailures, error: PouchDB.Core.Error): FailingStores {
+function failingStores(failures: StoreFailures, error: Error): FailingStores {
   const base = memoryStoreFactory();
   const failing = failingStoreFactory(failures, base, error);
   let failed = 0;
   const factory: StoreFactory = (name) => {
     const store = failing(name);
     for (const method of failures[name] ?? []) {
-      const fail = store[method] as () => Promise<never>;
+      const fail = store[method].bind(store) as () => Promise<never>;
       Object.defineProperty(store, method, { value: () => (failed++, fail()) });
     }
     return store;
@@ -122,7 +127,7 @@ afterEach(() => {
 });
 
 /** Every failed call was written to the log once, as the store reported it, and nothing raised an error. */
-function expectEveryFailureLogged(stores: FailingStores, error: PouchDB.Core.Error): void {
+function expectEveryFailureLogged(stores: FailingStores, error: Error): void {
   expect(stores.failed()).toBeGreaterThan(0);
   expect(log.mock.calls.filter(([entry]) => entry === error)).toHaveLength(stores.failed());
   expect(errors).not.toHaveBeenCalled();
@@ -227,7 +232,8 @@ describe('the Bible books page on failing stores', () => {
     expect(chapters()).toHaveLength(page.bibleBooks[2].verses.length);
     await settle();
 
-    const row = new CalculateProcessPipe(TestBed.inject(TranslateService)).transform(page.bibleBooks, type)[4];
+    const pipe = TestBed.runInInjectionContext(() => new CalculateProcessPipe());
+    const row = pipe.transform(page.bibleBooks, type)[4];
     await page.openBookFunctions(row, type);
     sheets.last!.tap('Mark as read');
     await settle();
@@ -337,16 +343,7 @@ describe('the start steps on failing stores', () => {
         { provide: PreferredLanguageService, useValue: preferredLanguage },
       ],
     });
-    TestBed.runInInjectionContext(
-      () =>
-        new AppComponent(
-          TestBed.inject(Platform),
-          TestBed.inject(StatusBarService),
-          TestBed.inject(TranslateService),
-          TestBed.inject(DatabaseService),
-          TestBed.inject(PreferredLanguageService),
-        ),
-    );
+    TestBed.runInInjectionContext(() => new AppComponent());
 
     platform.signalReady();
     await settle(2);

@@ -60,7 +60,7 @@ const MAIL_LINK = '<b><a href="mailto:support@pellwyn.app">support@pellwyn.app.<
 /** Every dotted key of a file with its value, whether the file holds its keys nested or flat. */
 function flatten(node: object, prefix = ''): Map<string, unknown> {
   const entries = new Map<string, unknown>();
-  for (const [name, value] of Object.entries(node)) {
+  for (const [name, value] of Object.entries(node) as [string, unknown][]) {
     const key = prefix + name;
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
       for (const [inner, text] of flatten(value, key + '.')) entries.set(inner, text);

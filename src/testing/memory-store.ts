@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import PouchDB from 'pouchdb-browser';
 import memory from 'pouchdb-adapter-memory';
+import PouchDB from 'pouchdb-browser';
 
 import { STORE_FACTORY, StoreFactory } from '../app/services/store-factory';
 
@@ -28,8 +28,8 @@ export type StoreMethod = 'allDocs' | 'get' | 'put' | 'bulkDocs';
 export type StoreFailures = Readonly<Record<string, readonly StoreMethod[]>>;
 
 /** The error that failing stores report. */
-export function storeFailure(): PouchDB.Core.Error {
-  return { status: 500, name: 'unknown_error', message: 'The store failed.', error: true };
+export function storeFailure(message = 'The store failed.'): PouchDB.Core.Error & Error {
+  return Object.assign(new Error(message), { status: 500, name: 'unknown_error', error: true });
 }
 
 /**
@@ -39,7 +39,7 @@ export function storeFailure(): PouchDB.Core.Error {
 export function failingStoreFactory(
   failures: StoreFailures,
   base: StoreFactory = memoryStoreFactory(),
-  error: PouchDB.Core.Error = storeFailure(),
+  error: Error = storeFailure(),
 ): StoreFactory {
   return (name) => {
     const store = base(name);
@@ -51,7 +51,7 @@ export function failingStoreFactory(
 }
 
 /** TestBed provider for stores that fail as `failures` says. */
-export function provideFailingStores(failures: StoreFailures, error?: PouchDB.Core.Error): Provider {
+export function provideFailingStores(failures: StoreFailures, error?: Error): Provider {
   return { provide: STORE_FACTORY, useFactory: () => failingStoreFactory(failures, memoryStoreFactory(), error) };
 }
 

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 import {
-  TranslateLoader,
-  TranslationObject,
   provideTranslateLoader,
   provideTranslateService,
+  TranslateLoader,
+  TranslationObject,
 } from '@ngx-translate/core';
 import { of } from 'rxjs';
 

@@ -47,7 +47,7 @@ describe('DatePickerService on the phone', () => {
       const picked = await pickerOn({ native: true, android }).pick(REQUEST);
       expect(present).toHaveBeenCalledExactlyOnceWith({
         mode: 'date',
-        date: expect.stringMatching(/^2027-03-05T09:30:00[+-]\d\d:\d\d$/),
+        date: expect.stringMatching(/^2027-03-05T09:30:00[+-]\d\d:\d\d$/) as string,
         format: "yyyy-MM-dd'T'HH:mm:ssXXX",
         doneText: 'Auswählen',
         cancelText: 'Abbrechen',

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { DatePicker, type DatePickerPlugin } from '@capacitor-community/date-picker';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';

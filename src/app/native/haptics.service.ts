@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Haptics, HapticsPlugin, ImpactStyle, NotificationType } from '@capacitor/haptics';
 
 import { PlatformInfoService } from './platform-info.service';

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import {
   LocalNotifications,
   type LocalNotificationsPlugin,
@@ -52,7 +52,7 @@ export interface ReminderRequest {
 
 /** The plugin counts weekdays 1 Sunday .. 7 Saturday; the app counts 1 Monday .. 7 Sunday. */
 export function pluginWeekday(appWeekday: number): Weekday {
-  return ((appWeekday % 7) + 1) as Weekday;
+  return (appWeekday % 7) + 1;
 }
 
 /**

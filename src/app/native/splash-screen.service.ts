@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /** Id of the launch screen that the start page draws, so a browser shows one too while the app starts. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 /**
  * Opens web addresses outside the app. The "_system" target makes the phone's app container hand the address

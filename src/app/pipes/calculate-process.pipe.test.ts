@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { BookRecord, VerseEntry } from '../models';
 import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import { BookRecord, VerseEntry } from '../models';
 import { CalculateProcessPipe } from './calculate-process.pipe';
 
 function record(id: number, name: string, verses: VerseEntry[]): BookRecord {

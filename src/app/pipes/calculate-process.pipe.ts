@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BookRecord, ProgressEntry, VerseEntry } from '../models';
@@ -24,7 +24,7 @@ export function shortFormOf(name: string): string {
  */
 @Pipe({ name: 'calculateProcess', standalone: false })
 export class CalculateProcessPipe implements PipeTransform {
-  constructor(private translate: TranslateService) {}
+  private readonly translate = inject(TranslateService);
 
   /** A failed store read hands in no list; it shows as an empty one. */
   transform(value: readonly BookRecord[] | null | undefined, bookType: string): ProgressEntry[] {

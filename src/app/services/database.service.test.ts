@@ -2,14 +2,14 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockInstance } from 'vitest';
 
-import { BookRecord, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import {
-  StoreMethod,
   failingStoreFactory,
   memoryStoreFactory,
   provideMemoryStores,
   storeFailure,
+  StoreMethod,
 } from '../../testing/memory-store';
+import { BookRecord, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { DatabaseService } from './database.service';
 import { STORE_FACTORY, StoreFactory } from './store-factory';
 

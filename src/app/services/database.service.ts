@@ -1,10 +1,10 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { BibleBooksService, BookEntry, PlanEntry } from './bible-books.service';
 import { DEFAULT_NOTIFICATIONS, readBook, readNotifications } from './documents';
 import { STORE_FACTORY } from './store-factory';
-import { Store, StoreQueue, Stored } from './store-queue';
+import { Store, Stored, StoreQueue } from './store-queue';
 
 /** The Acts portion that older plan stores hold by mistake. */
 const STRAY_ACTS_PORTION = '1-7';

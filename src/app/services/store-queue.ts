@@ -194,6 +194,7 @@ function openSafely(open: () => Store): Store {
 }
 
 function unavailableStore(error: unknown): Store {
-  const fail = () => Promise.reject(error);
+  const reason = error instanceof Error ? error : new Error(String(error));
+  const fail = () => Promise.reject(reason);
   return { name: 'unavailable', allDocs: fail, get: fail, put: fail, bulkDocs: fail, close: () => Promise.resolve() };
 }

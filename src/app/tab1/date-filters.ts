@@ -1,11 +1,12 @@
-import { Pipe, PipeTransform } from '@angular/core';
-import dayjs, { Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/et';
 import 'dayjs/locale/it';
 import 'dayjs/locale/ko';
 import 'dayjs/locale/ms';
 import 'dayjs/locale/ru';
+
+import { Pipe, PipeTransform } from '@angular/core';
+import dayjs, { Dayjs } from 'dayjs';
 
 /**
  * A stored time as a point in time in a locale; a locale that dayjs does not know stays English. No time for an

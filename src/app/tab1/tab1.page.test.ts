@@ -4,20 +4,20 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
+import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
+import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
+import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
+import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
+import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
+import { BreakableStores, breakableStores, failingStoreFactory, StoreFailures } from '../../testing/memory-store';
+import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { DATE_PICKER_PLUGIN, DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
 import { DatabaseService } from '../services/database.service';
 import { STORE_FACTORY } from '../services/store-factory';
-import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
-import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
-import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
-import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
-import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
-import { BreakableStores, StoreFailures, breakableStores, failingStoreFactory } from '../../testing/memory-store';
-import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
-import { Tab1Page, overallShare } from './tab1.page';
+import { overallShare, Tab1Page } from './tab1.page';
 
 const NOW = new Date('2027-03-05T09:30:00');
 
@@ -75,7 +75,8 @@ async function storeSettings(db: DatabaseService, bookType: 'basic' | 'plan', cu
 
 /** The rows the book list shows for the page's list. */
 function rowsOf(setup: Setup) {
-  return new CalculateProcessPipe(setup.translate).transform(setup.page.bibleBooks, setup.page.selectedBookType);
+  const pipe = TestBed.runInInjectionContext(() => new CalculateProcessPipe());
+  return pipe.transform(setup.page.bibleBooks, setup.page.selectedBookType);
 }
 
 async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: number): Promise<BookRecord> {
@@ -105,30 +106,19 @@ describe('Tab1Page', () => {
   describe('start', () => {
     it('seeds the stores first, then reads the settings and the stored list', async () => {
       const setup = setUp();
-      const calls: string[] = [];
-      for (const name of [
+      const steps = [
         'fillDatabase',
         'fillDatabase2',
         'fillSettings',
         'fillNotifications',
         'getSettings',
         'getBooks',
-      ] as const) {
-        const original = setup.db[name].bind(setup.db);
-        vi.spyOn(setup.db, name).mockImplementation(() => {
-          calls.push(name);
-          return original() as never;
-        });
-      }
+      ] as const;
+      const spies = steps.map((name) => vi.spyOn(setup.db, name));
       await setup.page.ngOnInit();
-      expect(calls.slice(0, 6)).toEqual([
-        'fillDatabase',
-        'fillDatabase2',
-        'fillSettings',
-        'fillNotifications',
-        'getSettings',
-        'getBooks',
-      ]);
+      const firstCalls = spies.map((spy) => spy.mock.invocationCallOrder[0] ?? NaN);
+      expect(firstCalls.every(Number.isFinite)).toBe(true);
+      expect(firstCalls).toEqual([...firstCalls].sort((a, b) => a - b));
     });
 
     it('opens a fresh install on the basic list with Genesis selected and nothing read', async () => {
@@ -188,7 +178,8 @@ describe('Tab1Page', () => {
         await storeSettings(setup.db, type, remembered);
         const target = document.createElement('ion-item');
         target.className = 'currentBook';
-        target.scrollIntoView = vi.fn();
+        const scrollIntoView = vi.fn();
+        target.scrollIntoView = scrollIntoView;
         document.body.append(target);
 
         await setup.page.ngOnInit();
@@ -203,8 +194,8 @@ describe('Tab1Page', () => {
         expect(page.currentBibleStatus).toBe(0);
 
         await new Promise((resolve) => setTimeout(resolve, 80));
-        if (scrolls) expect(target.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
-        else expect(target.scrollIntoView).not.toHaveBeenCalled();
+        if (scrolls) expect(scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
+        else expect(scrollIntoView).not.toHaveBeenCalled();
       },
     );
 

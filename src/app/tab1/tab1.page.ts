@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { SelectChangeEventDetail } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
@@ -172,9 +172,9 @@ export class Tab1Page implements OnInit {
     if (this.targetElem) this.targetElem.nativeElement.scrollTop = 0;
   }
 
-  async selectBookType(event: CustomEvent<SelectChangeEventDetail>): Promise<void> {
+  selectBookType(event: CustomEvent<SelectChangeEventDetail>): Promise<void> {
     const value: unknown = event.detail.value;
-    if (!isBookType(value)) return;
+    if (!isBookType(value)) return Promise.resolve();
     this.selectedBookType = value;
     // The other type's list is cleared at once: until the new list is shown, nothing of the old one can be tapped.
     const switches = ++this.typeSwitches;
@@ -186,6 +186,7 @@ export class Tab1Page implements OnInit {
       void this.db.updateBookType(this.selectedBookType).then((stored) => this.toasts.sayIfUnsaved(stored));
       this.selectBibleBook(this.bibleBooks[this.rememberedRow() ?? 0]);
     });
+    return Promise.resolve();
   }
 
   calculateCurrentBibleStatus(): void {

@@ -41,10 +41,11 @@ describe('TouchGesturesDirective', () => {
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.autoDetectChanges();
-    document.body.append(fixture.nativeElement);
+    const root = fixture.nativeElement as HTMLElement;
+    document.body.append(root);
     host = fixture.componentInstance;
-    row = fixture.nativeElement.querySelector('[appTouchGestures]');
-    elsewhere = fixture.nativeElement.querySelector('.elsewhere');
+    row = root.querySelector<HTMLElement>('[appTouchGestures]')!;
+    elsewhere = root.querySelector<HTMLElement>('.elsewhere')!;
   });
 
   afterEach(() => vi.useRealTimers());

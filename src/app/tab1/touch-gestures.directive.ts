@@ -2,12 +2,12 @@ import {
   Directive,
   ElementRef,
   EventEmitter,
+  inject,
   InjectionToken,
   NgZone,
   OnDestroy,
   OnInit,
   Output,
-  inject,
 } from '@angular/core';
 
 export interface TouchGestureConfig {
@@ -53,7 +53,7 @@ export class TouchGesturesDirective implements OnInit, OnDestroy {
   @Output() readonly press = new EventEmitter<PointerEvent>();
 
   private readonly config = inject(TOUCH_GESTURE_CONFIG);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
 
   private holdTimer: ReturnType<typeof setTimeout> | undefined;

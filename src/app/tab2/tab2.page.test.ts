@@ -11,8 +11,8 @@ import { SettingsDocument } from '../models';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { STORE_FACTORY } from '../services/store-factory';
-import { Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
+import { Tab2Page } from './tab2.page';
 
 type Platform = 'ios' | 'android' | 'web';
 
@@ -186,7 +186,7 @@ describe('Tab2Page help text', () => {
     await fixture.whenStable();
     fixture.detectChanges();
 
-    const help = fixture.nativeElement.querySelector('.translation-help ion-label div') as HTMLElement;
+    const help = (fixture.nativeElement as HTMLElement).querySelector('.translation-help ion-label div') as HTMLElement;
     const link = help.querySelector('b > a') as HTMLAnchorElement;
     expect(link.getAttribute('href')).toBe('mailto:help@example.org');
     expect(link.textContent).toBe('help@example.org');

@@ -15,8 +15,11 @@ import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifi
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { STORE_FACTORY } from '../services/store-factory';
-import { Tab3Page, notificationId, timeOfDay } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
+import { notificationId, Tab3Page, timeOfDay } from './tab3.page';
+
+/** The fixture's own element. */
+const root = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -147,10 +150,7 @@ function seconds(isoTime: string): number {
 }
 
 function text(fixture: ComponentFixture<Tab3Page>, selector: string): string {
-  return (
-    (fixture.nativeElement.querySelector(selector) as HTMLElement | null)?.textContent?.replace(/\s+/g, ' ').trim() ??
-    ''
-  );
+  return root(fixture).querySelector<HTMLElement>(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 }
 
 let log: MockInstance<typeof console.log>;
@@ -196,9 +196,9 @@ describe('Tab3Page creation', () => {
     const page = fixture.componentInstance;
     expect([page.hasReminder, page.remindOnDays, page.remindOnTime]).toEqual([false, [1], '09:00']);
     expect(text(fixture, 'ion-card-title')).toBe('The reminders are disabled');
-    expect(fixture.nativeElement.querySelector('ion-card-title ion-text').getAttribute('color')).toBe('danger');
-    expect(fixture.nativeElement.querySelector('ion-select')).toBeNull();
-    expect(fixture.nativeElement.querySelector('.reminderPreview')).toBeNull();
+    expect(root(fixture).querySelector('ion-card-title ion-text')?.getAttribute('color')).toBe('danger');
+    expect(root(fixture).querySelector('ion-select')).toBeNull();
+    expect(root(fixture).querySelector('.reminderPreview')).toBeNull();
     expect(notifications.calls).toEqual([]);
   });
 
@@ -209,8 +209,8 @@ describe('Tab3Page creation', () => {
     const fixture = await createFixture();
 
     expect(text(fixture, 'ion-card-title')).toBe('The reminders are activated');
-    expect(fixture.nativeElement.querySelector('ion-card-title ion-text').getAttribute('color')).toBe('success');
-    const dots = [...fixture.nativeElement.querySelectorAll('.reminderPreview .selectedDay')] as HTMLElement[];
+    expect(root(fixture).querySelector('ion-card-title ion-text')?.getAttribute('color')).toBe('success');
+    const dots = [...root(fixture).querySelectorAll('.reminderPreview .selectedDay')] as HTMLElement[];
     expect(dots.map((dot) => dot.classList.contains('isDay'))).toEqual([true, false, true, false, false, false, true]);
     expect(text(fixture, '.timeLabel')).toBe('07:30');
     expect(notifications.calls).toEqual([]);
@@ -261,12 +261,12 @@ describe('Tab3Page creation', () => {
     const read = vi.spyOn(TestBed.inject(DatabaseService), 'getNotificationInfo');
     fixture.detectChanges();
     await fixture.whenStable();
-    await Promise.all(read.mock.results.map((result) => result.value));
+    await Promise.all(read.mock.results.map((result) => result.value as Promise<unknown>));
     fixture.detectChanges();
 
     expect(fixture.componentInstance.notificationSetting).toBeUndefined();
-    expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
-    expect(fixture.nativeElement.querySelector('ion-toggle')).toBeNull();
+    expect(root(fixture).querySelector('ion-card')).toBeNull();
+    expect(root(fixture).querySelector('ion-toggle')).toBeNull();
     expect(text(fixture, 'ion-title')).toBe('Reminder');
     expect(text(fixture, 'button.listNotifications')).toBe('Benachrichtigungen anzeigen');
   });
@@ -353,7 +353,7 @@ describe('Tab3Page.switchActive', () => {
     const notifications = configure();
     await storeDocument();
     const fixture = await createFixture();
-    const toggle = fixture.nativeElement.querySelector('ion-toggle') as HTMLIonToggleElement;
+    const toggle = root(fixture).querySelector('ion-toggle') as HTMLIonToggleElement;
 
     toggle.checked = true;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true, value: 'on' } }));
@@ -441,7 +441,7 @@ describe('Tab3Page changes of days and time', () => {
     const notifications = configure();
     await storeDocument({ ...SEEDED, active: true });
     const fixture = await createFixture();
-    const select = fixture.nativeElement.querySelector('ion-select') as HTMLIonSelectElement;
+    const select = root(fixture).querySelector('ion-select') as HTMLIonSelectElement;
 
     select.value = [1, 3];
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: [1, 3] } }));
@@ -452,7 +452,7 @@ describe('Tab3Page changes of days and time', () => {
 
     expect((await storedDocument()).remindOnDays).toEqual([1, 3]);
     expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1, 3]);
-    const dots = [...fixture.nativeElement.querySelectorAll('.selectedDay')] as HTMLElement[];
+    const dots = [...root(fixture).querySelectorAll('.selectedDay')] as HTMLElement[];
     expect(dots.map((dot) => dot.classList.contains('isDay'))).toEqual([true, false, true, false, false, false, false]);
   });
 
@@ -470,7 +470,7 @@ describe('Tab3Page changes of days and time', () => {
     expect((await storedDocument()).remindOnDays).toEqual([]);
     expect(notifications.calls).toEqual(['cancelAll']);
     expect(notifications.scheduled).toEqual([]);
-    expect(fixture.nativeElement.querySelectorAll('.selectedDay.isDay').length).toBe(0);
+    expect(root(fixture).querySelectorAll('.selectedDay.isDay').length).toBe(0);
     expect(text(fixture, 'ion-card-title')).toBe('The reminders are activated');
   });
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { DatetimeCustomEvent, SelectCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -8,6 +8,7 @@ import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifi
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { ToastService } from '../services/toast.service';
+import { textOf } from '../texts';
 
 /** The weekday options, 1 Monday .. 7 Sunday, with their label keys. */
 export const WEEKDAYS: readonly { value: number; label: string }[] = [
@@ -54,16 +55,16 @@ export class Tab3Page {
   /** A tap beside the weekday dialog must not close it. */
   readonly weekdayDialogOptions = { backdropDismiss: false };
 
-  constructor(
-    public db: DatabaseService,
-    private localNotifications: LocalNotificationsService,
-    private translate: TranslateService,
-    private platformInfo: PlatformInfoService,
-    private toasts: ToastService,
-  ) {
-    this.tNotificationTitle = this.translate.instant('NOTIFICATION.title');
-    this.tNotificationText = this.translate.instant('NOTIFICATION.text');
-    this.db.getNotificationInfo().then((documents) => {
+  readonly db = inject(DatabaseService);
+  private readonly localNotifications = inject(LocalNotificationsService);
+  private readonly translate = inject(TranslateService);
+  private readonly platformInfo = inject(PlatformInfoService);
+  private readonly toasts = inject(ToastService);
+
+  constructor() {
+    this.tNotificationTitle = textOf(this.translate, 'NOTIFICATION.title');
+    this.tNotificationText = textOf(this.translate, 'NOTIFICATION.text');
+    void this.db.getNotificationInfo().then((documents) => {
       this.notificationSetting = documents?.[0];
       if (this.notificationSetting) {
         this.hasReminder = this.notificationSetting.active;
@@ -101,7 +102,7 @@ export class Tab3Page {
   }
 
   clearAllNotifications(): void {
-    this.localNotifications.cancelAll().then((cancelled) => {
+    void this.localNotifications.cancelAll().then((cancelled) => {
       if (cancelled) console.log('Notifications wurden entfernt');
     });
   }
@@ -141,7 +142,7 @@ export class Tab3Page {
   }
 
   getAllNotifications(): void {
-    this.localNotifications.getPending().then((notifications) => {
+    void this.localNotifications.getPending().then((notifications) => {
       if (notifications) console.log(notifications);
     });
   }

@@ -34,6 +34,9 @@ export interface ProgressEntry extends Omit<BookRecord, '_rev'> {
   process: number;
 }
 
+/** A book as the Bible books page hands it around: a stored record, or the row the list preparation made of it. */
+export type Book = BookRecord | ProgressEntry;
+
 /** The only document of "settings.db". Documents of older versions may lack fields. */
 export interface SettingsDocument {
   _id: string;

@@ -2,6 +2,7 @@ import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BookRecord, ProgressEntry, VerseEntry } from '../models';
+import { progressEntry } from '../services/documents';
 import { textOf } from '../texts';
 
 const NAME_SEPARATOR = ' / ';
@@ -38,18 +39,7 @@ export class CalculateProcessPipe implements PipeTransform {
     if (bookType === 'plan') {
       for (const verse of book.verses) this.translateLabel(verse);
     }
-    return {
-      _id: String(book.id),
-      id: book.id,
-      name: book.name,
-      shortName: shortFormOf(book.name),
-      verseSum: book.verseSum,
-      currentVerse: book.currentVerse,
-      verses,
-      status: book.status,
-      done: book.done,
-      process,
-    };
+    return progressEntry({ ...book, _id: String(book.id), shortName: shortFormOf(book.name), verses }, process);
   }
 
   private translateName(name: string): string {

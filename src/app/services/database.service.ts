@@ -1,28 +1,22 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
-import { BibleBooksService, BookEntry, PlanEntry } from './bible-books.service';
-import { DEFAULT_NOTIFICATIONS, readBook, readNotifications } from './documents';
+import { BibleBooksService, PlanEntry } from './bible-books.service';
+import {
+  BookFields,
+  DEFAULT_NOTIFICATIONS,
+  DEFAULT_SETTINGS,
+  readBook,
+  readNotifications,
+  seededBook,
+  writtenBook,
+} from './documents';
 import { STORE_FACTORY } from './store-factory';
-import { Store, Stored, StoreQueue } from './store-queue';
+import { Store, StoreQueue } from './store-queue';
 
 /** The Acts portion that older plan stores hold by mistake. */
 const STRAY_ACTS_PORTION = '1-7';
 const ACTS_ID = '44';
-
-function bookDocument(entry: BookEntry | PlanEntry): BookRecord {
-  return {
-    _id: String(entry.id),
-    id: entry.id,
-    name: entry.name,
-    shortName: entry.shortName,
-    verseSum: entry.verseSum,
-    currentVerse: entry.currentVerse,
-    verses: [...entry.verses],
-    status: entry.status,
-    done: entry.done,
-  };
-}
 
 /** The remembered row, or "" when none is remembered (0 counts as none). */
 function rememberedBook(settings: SettingsDocument): '' | number {
@@ -69,16 +63,15 @@ export class DatabaseService {
   }
 
   fillDatabase(): Promise<true | undefined> {
-    return this.basic.seed(this.bibleBooksService.bibleBooks.map(bookDocument));
+    return this.basic.seed(this.bibleBooksService.bibleBooks.map(storedEntry));
   }
 
   fillDatabase2(): Promise<true | undefined> {
-    return this.plan.seed(this.bibleBooksService.bibleBooksOrganisationPlan.map(bookDocument));
+    return this.plan.seed(this.bibleBooksService.bibleBooksOrganisationPlan.map(storedEntry));
   }
 
   fillSettings(): Promise<true | undefined> {
-    const settings: SettingsDocument = { _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false };
-    return this.settings.seed([settings]);
+    return this.settings.seed([{ ...DEFAULT_SETTINGS }]);
   }
 
   fillNotifications(): Promise<true | undefined> {
@@ -109,67 +102,29 @@ export class DatabaseService {
     return store.update(book._id, (stored) => {
       // A book whose stored entries could not be read shows none; marking it whole must not store none.
       if (!Array.isArray(stored.verses) && book.verses.length === 0) return undefined;
-      return {
-        _id: book._id,
-        id: book.id,
-        name: stored.name,
-        shortName: book.shortName,
-        verseSum: book.verseSum,
-        verses: book.verses,
-        currentVerse: verse,
-        status: book.status,
-        done: book.done,
-        _rev: stored._rev,
-      };
+      return writtenBook({ ...book, name: stored.name, currentVerse: verse }, stored._rev);
     });
   }
 
   updateBookType(value: BookType): Promise<boolean> {
-    return this.updateSettings((stored) => ({
-      _id: stored._id,
-      _rev: stored._rev,
-      bookType: value,
-      currentBook: rememberedBook(stored),
-      darkmode: darkmodeOf(stored),
-    }));
+    return this.updateSettings({ bookType: value });
   }
 
   updateCurrentBook(index: number): Promise<boolean> {
-    return this.updateSettings((stored) => ({
-      _id: stored._id,
-      _rev: stored._rev,
-      bookType: stored.bookType,
-      currentBook: index,
-      darkmode: darkmodeOf(stored),
-    }));
+    return this.updateSettings({ currentBook: index });
   }
 
   toggleDarkMode(value: boolean): Promise<boolean> {
-    return this.updateSettings((stored) => ({
-      _id: stored._id,
-      _rev: stored._rev,
-      bookType: stored.bookType,
-      currentBook: rememberedBook(stored),
-      darkmode: value,
-    }));
+    return this.updateSettings({ darkmode: value });
   }
 
   updateNotificationSettings(active: boolean, remindOnDays: number[], remindOnTime: string): Promise<boolean> {
-    return this.updateNotifications((stored) => ({
-      _id: stored._id,
-      _rev: stored._rev,
-      active,
-      remindOnDays,
-      remindOnTime,
-    }));
+    return this.updateNotifications({ active, remindOnDays, remindOnTime });
   }
 
   /** Sets `active` either way; the reminders switch uses it to turn reminders on too. */
   disableNotifications(active: boolean): Promise<boolean> {
-    return this.updateNotifications((stored) => {
-      const { remindOnDays, remindOnTime } = readNotifications(stored);
-      return { _id: stored._id, _rev: stored._rev, active, remindOnDays, remindOnTime };
-    });
+    return this.updateNotifications({ active });
   }
 
   /** Removes the stray "1-7" portion that older plan stores hold in Acts, logging every portion it examines. */
@@ -179,30 +134,37 @@ export class DatabaseService {
       stored.verses.forEach((portion) => console.log(portion));
       const verses = stored.verses.filter((portion) => portion.number !== STRAY_ACTS_PORTION);
       if (verses.length === stored.verses.length) return undefined;
-      return {
-        _id: stored._id,
-        id: stored.id,
-        name: stored.name,
-        shortName: stored.shortName,
-        verseSum: stored.verseSum,
-        verses,
-        currentVerse: stored.currentVerse,
-        status: stored.status,
-        done: stored.done,
-        _rev: stored._rev,
-      };
+      return writtenBook({ ...stored, verses }, stored._rev);
     });
   }
 
-  private updateSettings(build: (stored: Stored<SettingsDocument>) => SettingsDocument): Promise<boolean> {
-    return this.settings.update('settings', build);
+  /**
+   * Writes the settings document whole: `change`, and every other field as stored (a remembered 0 as none, a
+   * missing dark mode as off), so that any update completes a document that lacks fields.
+   */
+  private updateSettings(change: Partial<Pick<SettingsDocument, 'bookType' | 'currentBook' | 'darkmode'>>) {
+    return this.settings.update('settings', (stored) => ({
+      _id: stored._id,
+      _rev: stored._rev,
+      bookType: stored.bookType,
+      currentBook: rememberedBook(stored),
+      darkmode: darkmodeOf(stored),
+      ...change,
+    }));
   }
 
-  private updateNotifications(
-    build: (stored: Stored<NotificationsDocument>) => NotificationsDocument,
-  ): Promise<boolean> {
-    return this.notifications.update('notifications', build);
+  /** Writes the reminder settings whole: `change`, and the other fields as stored (damaged ones as defaults). */
+  private updateNotifications(change: Partial<Omit<NotificationsDocument, '_id' | '_rev'>>) {
+    return this.notifications.update('notifications', (stored) => {
+      const { active, remindOnDays, remindOnTime } = readNotifications(stored);
+      return { _id: stored._id, _rev: stored._rev, active, remindOnDays, remindOnTime, ...change };
+    });
   }
+}
+
+/** A table entry as the seed stores it, with its own copy of the entries. */
+function storedEntry(entry: PlanEntry): BookFields {
+  return seededBook({ ...entry, _id: String(entry.id), verses: [...entry.verses] });
 }
 
 function sortedById(books: BookRecord[] | undefined): BookRecord[] | undefined {

@@ -1,4 +1,60 @@
-import { BookRecord, NotificationsDocument } from '../models';
+import { BookRecord, NotificationsDocument, ProgressEntry, SettingsDocument } from '../models';
+
+/** A book document's own fields, without the revision the store keeps. */
+export type BookFields = Omit<BookRecord, '_rev'>;
+
+/** The fields of a book document in the order the seed writes them; a shown row has them in this order too. */
+const SEEDED_BOOK_FIELDS = [
+  '_id',
+  'id',
+  'name',
+  'shortName',
+  'verseSum',
+  'currentVerse',
+  'verses',
+  'status',
+  'done',
+] as const satisfies readonly (keyof BookFields)[];
+
+/** The fields of a book document in the order a progress write or a repair writes them, the revision last. */
+const WRITTEN_BOOK_FIELDS = [
+  '_id',
+  'id',
+  'name',
+  'shortName',
+  'verseSum',
+  'verses',
+  'currentVerse',
+  'status',
+  'done',
+] as const satisfies readonly (keyof BookFields)[];
+
+function inOrder(fields: readonly (keyof BookFields)[], book: BookFields): BookFields {
+  return Object.fromEntries(fields.map((field) => [field, book[field]])) as unknown as BookFields;
+}
+
+/** A book as the seed stores it: just the document's fields, in their order (a table entry's date is dropped). */
+export function seededBook(book: BookFields): BookFields {
+  return inOrder(SEEDED_BOOK_FIELDS, book);
+}
+
+/** A book as a write stores it: the document's fields in their order (a row's share is dropped), then `_rev`. */
+export function writtenBook(book: BookFields, rev: string): BookRecord {
+  return { ...inOrder(WRITTEN_BOOK_FIELDS, book), _rev: rev };
+}
+
+/** A book row of the list: the document's fields in their order, and the share read. */
+export function progressEntry(book: BookFields, process: number): ProgressEntry {
+  return { ...seededBook(book), process };
+}
+
+/** The settings of a fresh install. */
+export const DEFAULT_SETTINGS: Readonly<SettingsDocument> = {
+  _id: 'settings',
+  bookType: 'basic',
+  currentBook: '',
+  darkmode: false,
+};
 
 /** The reminder settings of a fresh install. */
 export const DEFAULT_NOTIFICATIONS: Readonly<Omit<NotificationsDocument, '_rev'>> = {

@@ -95,8 +95,7 @@ export class StoreQueue<T extends object> {
 
   /**
    * Seeds an empty store with all its documents in one batch, so that an interrupted first start leaves it
-   * empty rather than half filled. Resolves with true as soon as the batch is handed to the store; the store's
-   * next request waits until the batch is written, which keeps the order of service.
+   * empty rather than half filled. Resolves with true as soon as the batch is handed to the store.
    */
   seed(documents: object[]): Promise<true | undefined> {
     return new Promise((resolve) => {
@@ -104,6 +103,7 @@ export class StoreQueue<T extends object> {
         const stored = await this.listNow();
         if (stored === undefined || stored.length > 0) return this.answer(() => resolve(undefined));
         const written = this.store.bulkDocs(documents);
+        // The caller may go on at once: its next request to this store waits in the queue until the batch is in.
         this.answer(() => resolve(true));
         await written.catch((error: unknown) => this.failed(error));
       });

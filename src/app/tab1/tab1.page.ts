@@ -7,36 +7,31 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendar, checkmark, close } from 'ionicons/icons';
 
-import { BookRecord, BookType, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
+import { Book, BookRecord, BookType, SettingsDocument, VerseEntry } from '../models';
 import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { HapticsService } from '../native/haptics.service';
 import { SplashScreenService } from '../native/splash-screen.service';
 import { DatabaseService } from '../services/database.service';
+import { DEFAULT_SETTINGS } from '../services/documents';
 import { ToastService } from '../services/toast.service';
 import { DARK_MODE_CLASS, textOf } from '../texts';
-
-/** A book as the page hands it around: a stored record, or the row the list preparation made of it. */
-export type Book = BookRecord | ProgressEntry;
-
-/** What a store without a settings document (or with a broken one) stands for: the seeded settings. */
-const DEFAULT_SETTINGS: SettingsDocument = { _id: 'settings', bookType: 'basic', currentBook: '', darkmode: false };
 
 const SPLASH_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 50;
 
-/** The screen texts the page looks up at start, in this order. */
-const START_TEXTS = [
-  ['GENERAL.dateFormat', 'tDateFormat'],
-  ['GENERAL.locale', 'tLocale'],
-  ['GENERAL.funktionen', 'tFunctions'],
-  ['GENERAL.markAsRead', 'tMarkAsRead'],
-  ['GENERAL.markAsUnread', 'tMarkAsUnread'],
-  ['GENERAL.cancel', 'tCancel'],
-  ['GENERAL.adjustDate', 'tAdjustDate'],
-  ['GENERAL.select', 'tSelect'],
-] as const;
+/** The page's screen texts by field, in the order the start looks them up. */
+const TEXT_KEYS = {
+  tDateFormat: 'GENERAL.dateFormat',
+  tLocale: 'GENERAL.locale',
+  tFunctions: 'GENERAL.funktionen',
+  tMarkAsRead: 'GENERAL.markAsRead',
+  tMarkAsUnread: 'GENERAL.markAsUnread',
+  tCancel: 'GENERAL.cancel',
+  tAdjustDate: 'GENERAL.adjustDate',
+  tSelect: 'GENERAL.select',
+} as const;
 
-type TextField = (typeof START_TEXTS)[number][1];
+type TextField = keyof typeof TEXT_KEYS;
 
 function isBookType(value: unknown): value is BookType {
   return value === 'basic' || value === 'plan';
@@ -107,12 +102,17 @@ export class Tab1Page implements OnInit {
 
   /** The book type of the list in `bibleBooks`; none while a switch waits for the other list. */
   private listType: BookType | undefined;
+  /*
+   * Two counters keep outdated list reads off the screen; every progress write must go through `storeProgress`,
+   * which keeps them. A list read while a later mark of the same store was on its way lacks that mark, and a
+   * book row taken from it would write the old state back over it: `refreshDatabase` drops such a read (the
+   * reload after that mark shows the list). A read, an overall share or a book begun before a book-type switch
+   * belongs to the other type: shown, its books would be marked under one type and written into the other's
+   * store, so everything begun before the latest switch is dropped.
+   */
   /** Progress writes handed to each book type's store so far. */
   private readonly writesIssued: Record<BookType, number> = { basic: 0, plan: 0 };
-  /**
-   * Book-type switches so far. A list read, an overall share or a book begun before the latest switch belongs to
-   * the other type: it is never shown, so no book of one type can be marked, and written, under the other.
-   */
+  /** Book-type switches so far. */
   private typeSwitches = 0;
   /** Entries changed since the last write of their book that was stored, as they were before. */
   private readonly unsaved = new Map<VerseEntry, UnsavedEntry>();
@@ -145,8 +145,6 @@ export class Tab1Page implements OnInit {
       if (book) this.selectBibleBook(book, true);
     }
     if (forcesLater && book) this.selectBibleBook(book, true);
-    // A list read while a later mark went to the store lacks that mark, and a book row taken from it would hand
-    // out the old state; the refresh that follows that mark's write shows the list.
     if (type !== this.listType || this.writesIssued[type] === writesBefore) this.showBooks(books, type);
     this.calculateCurrentBibleStatus();
   }
@@ -205,10 +203,7 @@ export class Tab1Page implements OnInit {
   }
 
   async openVerseFunctions(book: Book, verse: VerseEntry, type: BookType): Promise<void> {
-    this.tFunctions = this.lookUp('GENERAL.funktionen');
-    this.tMarkAsRead = this.lookUp('GENERAL.markAsRead');
-    this.tCancel = this.lookUp('GENERAL.cancel');
-    this.tAdjustDate = this.lookUp('GENERAL.adjustDate');
+    this.lookUpTexts('tFunctions', 'tMarkAsRead', 'tCancel', 'tAdjustDate');
     this.haptics.impact('heavy');
     const read = verse.status === 1;
     const sheet = await this.actionSheets.create({
@@ -229,18 +224,9 @@ export class Tab1Page implements OnInit {
   }
 
   updateVerseDate(book: Book, verse: VerseEntry, type: BookType): void {
-    this.tCancel = this.lookUp('GENERAL.cancel');
-    this.tSelect = this.lookUp('GENERAL.select');
-    this.tLocale = this.lookUp('GENERAL.locale');
+    const [cancelText, doneText, locale] = this.lookUpTexts('tCancel', 'tSelect', 'tLocale');
     this.datePicker
-      .pick({
-        date: new Date(),
-        mode: 'date',
-        androidTheme: THEME_HOLO_DARK,
-        doneText: this.tSelect,
-        cancelText: this.tCancel,
-        locale: this.tLocale,
-      })
+      .pick({ date: new Date(), mode: 'date', androidTheme: THEME_HOLO_DARK, doneText, cancelText, locale })
       .then(
         (picked) => {
           this.noteUnsaved([verse], type);
@@ -252,10 +238,7 @@ export class Tab1Page implements OnInit {
   }
 
   async openBookFunctions(book: Book, type: BookType): Promise<void> {
-    this.tFunctions = this.lookUp('GENERAL.funktionen');
-    this.tMarkAsRead = this.lookUp('GENERAL.markAsRead');
-    this.tMarkAsUnread = this.lookUp('GENERAL.markAsUnread');
-    this.tCancel = this.lookUp('GENERAL.cancel');
+    this.lookUpTexts('tFunctions', 'tMarkAsRead', 'tMarkAsUnread', 'tCancel');
     this.haptics.impact('heavy');
     const sheet = await this.actionSheets.create({
       header: this.tFunctions,
@@ -394,17 +377,15 @@ export class Tab1Page implements OnInit {
     return (await this.storedBooks(type)) ?? [];
   }
 
+  /** At start each text is set when the translation service delivers it, also once its language has arrived. */
   private lookUpStartTexts(): void {
-    for (const [key, field] of START_TEXTS) {
-      this.translate.get(key).subscribe((text: unknown) => this.setText(field, text, key));
+    for (const [field, key] of Object.entries(TEXT_KEYS) as [TextField, string][]) {
+      this.translate.get(key).subscribe((text: unknown) => (this[field] = typeof text === 'string' ? text : key));
     }
   }
 
-  private setText(field: TextField, text: unknown, key: string): void {
-    this[field] = typeof text === 'string' ? text : key;
-  }
-
-  private lookUp(key: string): string {
-    return textOf(this.translate, key);
+  /** A sheet or the picker shows the texts of the language in use at the moment it opens. */
+  private lookUpTexts(...fields: TextField[]): string[] {
+    return fields.map((field) => (this[field] = textOf(this.translate, TEXT_KEYS[field])));
   }
 }

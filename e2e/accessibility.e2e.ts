@@ -18,38 +18,41 @@ const PHONE = { width: 390, height: 844 };
 type Look = 'light' | 'dark';
 
 /**
- * Text colours below the contrast minimum that the app's own colour scheme prescribes. Every other shortfall,
- * and every other kind of finding, fails the test.
+ * Text colours below the contrast minimum that the app keeps on purpose: its orange palette, and Ionic's stock
+ * success and danger colours on the Reminders page's status card. Every other shortfall, and every other kind of
+ * finding, fails the test.
  */
-const PRESCRIBED_CONTRASTS: readonly { foreground: string; background: string; reason: string }[] = [
+const ACCEPTED_CONTRASTS: readonly { foreground: string; background: string; reason: string }[] = [
   {
     foreground: '#ffffff',
     background: '#ff9400',
     reason:
-      'white on the orange primary colour: the light toolbars (title and book-type choice), the short form of the ' +
-      'highlighted book, and the read chapters with their date badges',
+      "white on the app's orange primary colour: the light toolbars (title and book-type choice), the short form " +
+      'of the highlighted book, and the read chapters with their date badges',
   },
   {
     foreground: '#ff9400',
     background: '#ffffff',
     reason:
-      'the orange primary colour on white where Ionic draws in it: the label of the selected tab, the mail link of ' +
-      'the translation help, and the buttons and chosen values of the time and date pickers',
+      "the app's orange primary colour on white where Ionic draws in it: the label of the selected tab, the mail " +
+      'link of the translation help, and the buttons and chosen values of the time and date pickers',
   },
   {
     foreground: '#ff9400',
     background: '#eeeeee',
-    reason: 'orange on #eee: the list headers of the More page, and the chosen option of the book-type sheet',
+    reason:
+      "the app's orange on its grey page colour: the list headers of the More page, and the chosen option of the " +
+      'book-type sheet',
   },
   {
     foreground: '#2dd55b',
     background: '#ffffff',
-    reason: '"activated" in the stock "success" green on the white status card of the Reminders page',
+    reason: '"activated" in Ionic\'s stock "success" green on the white status card of the Reminders page',
   },
   {
     foreground: '#c5000f',
     background: '#2f2f2f',
-    reason: '"disabled" in the stock "danger" red, which no dark card can carry legibly, on the dark status card',
+    reason: '"disabled" in Ionic\'s stock "danger" red, which no dark card can carry legibly, on the dark status card',
   },
 ];
 
@@ -78,19 +81,21 @@ interface AxeWindow {
   axe: { run(context: Document): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
 }
 
-/** Findings other than contrast that the app's start page prescribes. */
-const PRESCRIBED_RULES: readonly { rule: string; reason: string }[] = [
+/** Findings other than contrast that the app keeps on purpose. */
+const ACCEPTED_RULES: readonly { rule: string; reason: string }[] = [
   {
     rule: 'meta-viewport',
-    reason: "the start page lays the app out at the phone's width at scale 1 with the user's zoom switched off",
+    reason:
+      "the app's phone view is locked against zoom, as an installed phone app is: its start page lays the app out " +
+      "at the phone's width at scale 1 with the user's zoom switched off",
   },
 ];
 
-function isPrescribed(rule: string, node: AxeNode): boolean {
-  if (PRESCRIBED_RULES.some((prescribed) => prescribed.rule === rule)) return true;
+function isAccepted(rule: string, node: AxeNode): boolean {
+  if (ACCEPTED_RULES.some((accepted) => accepted.rule === rule)) return true;
   if (rule !== 'color-contrast') return false;
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
-  return PRESCRIBED_CONTRASTS.some(
+  return ACCEPTED_CONTRASTS.some(
     ({ foreground, background }) => colours?.fgColor === foreground && colours?.bgColor === background,
   );
 }
@@ -101,7 +106,7 @@ function isStandInDatePicker(rule: string, node: AxeNode): boolean {
 }
 
 /**
- * What axe finds on the page as it is now, as readable lines: everything but the prescribed contrasts, and, where
+ * What axe finds on the page as it is now, as readable lines: everything but the accepted exceptions, and, where
  * asked, the stand-in date picker's findings.
  */
 async function findings(page: Page, where: string, options: { standInDatePicker?: boolean } = {}): Promise<string[]> {
@@ -121,7 +126,7 @@ async function findings(page: Page, where: string, options: { standInDatePicker?
   );
   return violations.flatMap(({ id, nodes }) =>
     nodes
-      .filter((node) => !isPrescribed(id, node) && !(options.standInDatePicker && isStandInDatePicker(id, node)))
+      .filter((node) => !isAccepted(id, node) && !(options.standInDatePicker && isStandInDatePicker(id, node)))
       .map(
         (node) => `${where}: ${id} at ${node.target.flat().join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
       ),

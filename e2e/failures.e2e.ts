@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { useApp } from './harness';
 import {
   bookRows,
   chapters,
@@ -13,8 +14,7 @@ import {
   shown,
   tapSheetButton,
   until,
-} from './bible-books';
-import { useApp } from './harness';
+} from './pages';
 import { readDocument, type StoredDocument, writeDocuments } from './stores';
 
 type Entry = { number: number; status: number | string; date?: string };

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type AppSession, useApp } from './harness';
 import {
   BOOK_ROWS,
   bookRows,
@@ -20,8 +21,7 @@ import {
   tapNth,
   tapSheetButton,
   until,
-} from './bible-books';
-import { type AppSession, useApp } from './harness';
+} from './pages';
 import {
   gotoBlank,
   HOLD_LISTINGS_SCRIPT,

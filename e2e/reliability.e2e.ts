@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
-import { BOOK_ROWS, bookRows, CHAPTERS, chapters, nextFrame, ringTitle, tapNth, until } from './bible-books';
 import { type AppSession, useApp } from './harness';
+import { BOOK_ROWS, bookRows, CHAPTERS, chapters, nextFrame, ringTitle, tapNth, until } from './pages';
 import { gotoBlank, readDocument, readStore, type StoredDocument, type StoreName, writeDocuments } from './stores';
 
 const VIEWPORT = { width: 390, height: 760 };

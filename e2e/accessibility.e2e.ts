@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, useApp } from './harness';
+import { type App, type AppSession, useApp } from './harness';
+import { chapters, longPressForSheet, openBooks, openBookTypeSheet, presented, showTab, type Tab } from './pages';
 
 const AXE = path.resolve(
   path.dirname(new URL(import.meta.url).pathname),
@@ -13,7 +14,6 @@ const AXE = path.resolve(
   'axe-core',
   'axe.min.js',
 );
-const PHONE = { width: 390, height: 844 };
 
 type Look = 'light' | 'dark';
 
@@ -133,49 +133,28 @@ async function findings(page: Page, where: string, options: { standInDatePicker?
   );
 }
 
-/** Resolves once an overlay has finished opening, so that its colours are final. */
-function presented(page: Page, overlay: 'ionActionSheetDidPresent' | 'ionAlertDidPresent' | 'ionModalDidPresent') {
-  return page.evaluate(
-    (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
-    overlay,
-  );
-}
-
 /** Resolves once the open overlay has gone. */
 async function dismissed(page: Page, overlay: Locator): Promise<void> {
   await overlay.waitFor({ state: 'detached' });
 }
 
-async function showTab(page: Page, tab: 'tab1' | 'tab2' | 'tab3', name: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('tab', { name }).click();
-  await page.waitForURL(`**/tabs/${tab}`);
+/** Shows a tab through the tab a screen reader names, and waits for its page's heading of that name. */
+async function showNamedTab(page: Page, tab: Tab, name: string): Promise<void> {
+  await showTab(page, tab, page.getByRole('navigation').getByRole('tab', { name }));
   await page.locator(`app-${tab}`).getByRole('heading', { level: 1, name, exact: true }).waitFor();
 }
 
 /** A fresh start on the Bible books page, switched to the dark look through the More page's toggle when asked. */
-async function start(app: ReturnType<typeof useApp>, look: Look): Promise<AppSession> {
-  const session = await app.open({ viewport: PHONE });
+async function start(app: App, look: Look): Promise<AppSession> {
+  const session = await openBooks(app);
   const { page } = session;
-  await page.locator('app-tab1 .bible-verses > ion-item').first().waitFor();
-  // The launch screen goes with the splash screen.
-  await page.waitForTimeout(800);
   if (look === 'dark') {
-    await showTab(page, 'tab2', 'More');
+    await showNamedTab(page, 'tab2', 'More');
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await page.waitForFunction(() => document.body.classList.contains('dark-mode'));
-    await showTab(page, 'tab1', 'Bible Books');
+    await showNamedTab(page, 'tab1', 'Bible Books');
   }
   return session;
-}
-
-/** A long press with the mouse, held past the gesture layer's hold time. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 describe('accessibility', () => {
@@ -193,8 +172,6 @@ describe('accessibility', () => {
       await main.getByRole('heading', { level: 1, name: 'Bible Books' }).waitFor();
       await main.getByRole('progressbar', { name: 'Normal' }).waitFor();
       await main.getByRole('button', { name: 'Bible Books, Normal' }).waitFor();
-      // The select's own button lies under its visible text.
-      const bookType = main.locator('ion-select');
       const genesis = main.getByRole('button', { name: 'Genesis', exact: true });
       await genesis.waitFor();
       const chapter = (name: string) => main.locator('.bible-verses').getByRole('button', { name, exact: true });
@@ -207,9 +184,8 @@ describe('accessibility', () => {
         .waitFor();
       found.push(...(await findings(page, 'the Bible books page')));
 
-      let shown = presented(page, 'ionActionSheetDidPresent');
-      await bookType.click();
-      await shown;
+      // Opened from the select itself: its own button lies under its visible text.
+      await openBookTypeSheet(page);
       const sheet = page.getByRole('dialog', { name: 'Bible Books' });
       await sheet.getByRole('radio', { name: 'Normal', checked: true }).waitFor();
       await sheet.getByRole('button', { name: 'Cancel' }).waitFor();
@@ -219,9 +195,7 @@ describe('accessibility', () => {
       await main.getByRole('progressbar', { name: 'Reading Plan' }).waitFor();
       await main.getByRole('button', { name: 'Bible Books, Reading Plan' }).waitFor();
 
-      shown = presented(page, 'ionActionSheetDidPresent');
-      await longPress(page, genesis);
-      await shown;
+      await longPressForSheet(page, genesis);
       const bookSheet = page.getByRole('dialog', { name: 'Functions' });
       for (const name of ['Mark as read', 'Mark as unread', 'Cancel'])
         await bookSheet.getByRole('button', { name }).waitFor();
@@ -229,9 +203,7 @@ describe('accessibility', () => {
       await bookSheet.getByRole('button', { name: 'Mark as read' }).click();
       await dismissed(page, page.locator('ion-action-sheet'));
 
-      shown = presented(page, 'ionActionSheetDidPresent');
-      await longPress(page, main.locator('.bible-verses > ion-item').first());
-      await shown;
+      await longPressForSheet(page, chapters(page).first());
       const entrySheet = page.getByRole('dialog', { name: 'Functions' });
       await entrySheet.getByRole('button', { name: 'Adjust Date' }).waitFor();
       found.push(...(await findings(page, 'the entry sheet')));
@@ -254,7 +226,7 @@ describe('accessibility', () => {
       const session = await start(app, look);
       const { page } = session;
       const found: string[] = [];
-      await showTab(page, 'tab3', 'Reminder');
+      await showNamedTab(page, 'tab3', 'Reminder');
       const main = page.locator('app-tab3');
       const reminder = main.getByRole('switch', { name: 'Reminder' });
       await reminder.waitFor();
@@ -295,7 +267,7 @@ describe('accessibility', () => {
     it(`the More page in the ${look} look: named controls and no findings`, async () => {
       const session = await start(app, look);
       const { page } = session;
-      await showTab(page, 'tab2', 'More');
+      await showNamedTab(page, 'tab2', 'More');
       const main = page.locator('app-tab2');
       await main.getByRole('button', { name: 'Your translation is still missing?' }).click();
       await main.getByRole('link', { name: /^support@pellwyn\.app/ }).waitFor();

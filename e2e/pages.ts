@@ -67,6 +67,9 @@ export async function until(what: string, check: () => Promise<boolean>, seconds
 export const untilCount = (what: string, locator: Locator, count: number) =>
   until(what, async () => (await locator.count()) === count);
 
+/** Waits until the book list holds all 66 books. */
+export const allBooksListed = (page: Page) => untilCount('66 book rows', bookRows(page), 66);
+
 /** Angular draws what an input changed on the next animation frame. */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { consoleLines, useApp } from './harness';
 import {
+  allBooksListed,
   bookRows,
   centreOf,
   chapters,
@@ -51,7 +52,7 @@ describe('the Bible books page', () => {
 
   it('opens a first start on Genesis with 66 books and its 50 chapters', async () => {
     const { page, errors } = await openBooks(app);
-    await untilCount('66 book rows', bookRows(page), 66);
+    await allBooksListed(page);
     const genesis = bookRows(page).first();
     assert.equal(await hasClass(genesis, 'active'), true);
     assert.equal(await genesis.locator('.text-avatar').innerText(), 'Gen');

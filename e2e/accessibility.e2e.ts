@@ -5,7 +5,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type App, type AppSession, useApp } from './harness';
-import { chapters, longPressForSheet, openBooks, openBookTypeSheet, presented, showTab, type Tab } from './pages';
+import {
+  chapters,
+  darkShown,
+  longPressForSheet,
+  openBooks,
+  openBookTypeSheet,
+  presented,
+  showTab,
+  type Tab,
+} from './pages';
 
 const AXE = path.resolve(
   path.dirname(new URL(import.meta.url).pathname),
@@ -151,7 +160,7 @@ async function start(app: App, look: Look): Promise<AppSession> {
   if (look === 'dark') {
     await showNamedTab(page, 'tab2', 'More');
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
-    await page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    await darkShown(page);
     await showNamedTab(page, 'tab1', 'Bible Books');
   }
   return session;

@@ -34,6 +34,8 @@ export const pageTitle = (page: Page, tab: Tab) => page.locator(`app-${tab} ion-
 export const isChecked = (toggle: Locator) =>
   toggle.evaluate((element) => (element as HTMLElement & { checked: boolean }).checked);
 export const isDark = (page: Page) => page.evaluate(() => document.body.classList.contains('dark-mode'));
+/** Waits until the app shows its dark look. */
+export const darkShown = (page: Page) => page.waitForFunction(() => document.body.classList.contains('dark-mode'));
 
 /** The texts of every element of `locator`, trimmed. */
 export async function texts(locator: Locator): Promise<string[]> {

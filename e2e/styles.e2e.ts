@@ -9,6 +9,7 @@ import {
   bookRows,
   CHAPTERS,
   chapters,
+  darkShown,
   IPHONE,
   isDark,
   itemBackground,
@@ -173,7 +174,7 @@ describe('the global styles', () => {
     await session.page.waitForTimeout(500);
 
     await session.goto('/');
-    await session.page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    await darkShown(session.page);
     assert.equal(await contentBackground(session.page, 'tab1'), 'rgb(34, 34, 34)');
   });
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
-import { IPHONE, isChecked, isDark, showTab } from './pages';
+import { darkShown, IPHONE, isChecked, isDark, showTab } from './pages';
 
 /** The More page with its body shown, once the settings read has answered. */
 async function openMorePage(page: Page): Promise<void> {
@@ -99,7 +99,7 @@ describe('the More page', () => {
     // The app starts on the Bible books page, which applies the stored choice.
     await page.waitForTimeout(500);
     await session.goto('/');
-    await page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    await darkShown(page);
     await openMorePage(page);
     assert.equal(await isChecked(toggle), true);
 

@@ -4,7 +4,17 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, useApp } from './harness';
+import { type App, type AppSession, useApp } from './harness';
+import {
+  chapters,
+  darkShown,
+  longPressForSheet,
+  openBooks,
+  openBookTypeSheet,
+  presented,
+  showTab,
+  type Tab,
+} from './pages';
 
 const AXE = path.resolve(
   path.dirname(new URL(import.meta.url).pathname),
@@ -13,43 +23,45 @@ const AXE = path.resolve(
   'axe-core',
   'axe.min.js',
 );
-const PHONE = { width: 390, height: 844 };
 
 type Look = 'light' | 'dark';
 
 /**
- * Text colours below the contrast minimum that the app's own colour scheme prescribes. Every other shortfall,
- * and every other kind of finding, fails the test.
+ * Text colours below the contrast minimum that the app keeps on purpose: its orange palette, and Ionic's stock
+ * success and danger colours on the Reminders page's status card. Every other shortfall, and every other kind of
+ * finding, fails the test.
  */
-const PRESCRIBED_CONTRASTS: readonly { foreground: string; background: string; reason: string }[] = [
+const ACCEPTED_CONTRASTS: readonly { foreground: string; background: string; reason: string }[] = [
   {
     foreground: '#ffffff',
     background: '#ff9400',
     reason:
-      'white on the orange primary colour: the light toolbars (title and book-type choice), the short form of the ' +
-      'highlighted book, and the read chapters with their date badges',
+      "white on the app's orange primary colour: the light toolbars (title and book-type choice), the short form " +
+      'of the highlighted book, and the read chapters with their date badges',
   },
   {
     foreground: '#ff9400',
     background: '#ffffff',
     reason:
-      'the orange primary colour on white where Ionic draws in it: the label of the selected tab, the mail link of ' +
-      'the translation help, and the buttons and chosen values of the time and date pickers',
+      "the app's orange primary colour on white where Ionic draws in it: the label of the selected tab, the mail " +
+      'link of the translation help, and the buttons and chosen values of the time and date pickers',
   },
   {
     foreground: '#ff9400',
     background: '#eeeeee',
-    reason: 'orange on #eee: the list headers of the More page, and the chosen option of the book-type sheet',
+    reason:
+      "the app's orange on its grey page colour: the list headers of the More page, and the chosen option of the " +
+      'book-type sheet',
   },
   {
     foreground: '#2dd55b',
     background: '#ffffff',
-    reason: '"activated" in the stock "success" green on the white status card of the Reminders page',
+    reason: '"activated" in Ionic\'s stock "success" green on the white status card of the Reminders page',
   },
   {
     foreground: '#c5000f',
     background: '#2f2f2f',
-    reason: '"disabled" in the stock "danger" red, which no dark card can carry legibly, on the dark status card',
+    reason: '"disabled" in Ionic\'s stock "danger" red, which no dark card can carry legibly, on the dark status card',
   },
 ];
 
@@ -78,19 +90,21 @@ interface AxeWindow {
   axe: { run(context: Document): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
 }
 
-/** Findings other than contrast that the app's start page prescribes. */
-const PRESCRIBED_RULES: readonly { rule: string; reason: string }[] = [
+/** Findings other than contrast that the app keeps on purpose. */
+const ACCEPTED_RULES: readonly { rule: string; reason: string }[] = [
   {
     rule: 'meta-viewport',
-    reason: "the start page lays the app out at the phone's width at scale 1 with the user's zoom switched off",
+    reason:
+      "the app's phone view is locked against zoom, as an installed phone app is: its start page lays the app out " +
+      "at the phone's width at scale 1 with the user's zoom switched off",
   },
 ];
 
-function isPrescribed(rule: string, node: AxeNode): boolean {
-  if (PRESCRIBED_RULES.some((prescribed) => prescribed.rule === rule)) return true;
+function isAccepted(rule: string, node: AxeNode): boolean {
+  if (ACCEPTED_RULES.some((accepted) => accepted.rule === rule)) return true;
   if (rule !== 'color-contrast') return false;
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
-  return PRESCRIBED_CONTRASTS.some(
+  return ACCEPTED_CONTRASTS.some(
     ({ foreground, background }) => colours?.fgColor === foreground && colours?.bgColor === background,
   );
 }
@@ -101,7 +115,7 @@ function isStandInDatePicker(rule: string, node: AxeNode): boolean {
 }
 
 /**
- * What axe finds on the page as it is now, as readable lines: everything but the prescribed contrasts, and, where
+ * What axe finds on the page as it is now, as readable lines: everything but the accepted exceptions, and, where
  * asked, the stand-in date picker's findings.
  */
 async function findings(page: Page, where: string, options: { standInDatePicker?: boolean } = {}): Promise<string[]> {
@@ -121,18 +135,10 @@ async function findings(page: Page, where: string, options: { standInDatePicker?
   );
   return violations.flatMap(({ id, nodes }) =>
     nodes
-      .filter((node) => !isPrescribed(id, node) && !(options.standInDatePicker && isStandInDatePicker(id, node)))
+      .filter((node) => !isAccepted(id, node) && !(options.standInDatePicker && isStandInDatePicker(id, node)))
       .map(
         (node) => `${where}: ${id} at ${node.target.flat().join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
       ),
-  );
-}
-
-/** Resolves once an overlay has finished opening, so that its colours are final. */
-function presented(page: Page, overlay: 'ionActionSheetDidPresent' | 'ionAlertDidPresent' | 'ionModalDidPresent') {
-  return page.evaluate(
-    (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
-    overlay,
   );
 }
 
@@ -141,36 +147,23 @@ async function dismissed(page: Page, overlay: Locator): Promise<void> {
   await overlay.waitFor({ state: 'detached' });
 }
 
-async function showTab(page: Page, tab: 'tab1' | 'tab2' | 'tab3', name: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('tab', { name }).click();
-  await page.waitForURL(`**/tabs/${tab}`);
+/** Shows a tab through the tab a screen reader names, and waits for its page's heading of that name. */
+async function showNamedTab(page: Page, tab: Tab, name: string): Promise<void> {
+  await showTab(page, tab, page.getByRole('navigation').getByRole('tab', { name }));
   await page.locator(`app-${tab}`).getByRole('heading', { level: 1, name, exact: true }).waitFor();
 }
 
 /** A fresh start on the Bible books page, switched to the dark look through the More page's toggle when asked. */
-async function start(app: ReturnType<typeof useApp>, look: Look): Promise<AppSession> {
-  const session = await app.open({ viewport: PHONE });
+async function start(app: App, look: Look): Promise<AppSession> {
+  const session = await openBooks(app);
   const { page } = session;
-  await page.locator('app-tab1 .bible-verses > ion-item').first().waitFor();
-  // The launch screen goes with the splash screen.
-  await page.waitForTimeout(800);
   if (look === 'dark') {
-    await showTab(page, 'tab2', 'More');
+    await showNamedTab(page, 'tab2', 'More');
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
-    await page.waitForFunction(() => document.body.classList.contains('dark-mode'));
-    await showTab(page, 'tab1', 'Bible Books');
+    await darkShown(page);
+    await showNamedTab(page, 'tab1', 'Bible Books');
   }
   return session;
-}
-
-/** A long press with the mouse, held past the gesture layer's hold time. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 describe('accessibility', () => {
@@ -188,8 +181,6 @@ describe('accessibility', () => {
       await main.getByRole('heading', { level: 1, name: 'Bible Books' }).waitFor();
       await main.getByRole('progressbar', { name: 'Normal' }).waitFor();
       await main.getByRole('button', { name: 'Bible Books, Normal' }).waitFor();
-      // The select's own button lies under its visible text.
-      const bookType = main.locator('ion-select');
       const genesis = main.getByRole('button', { name: 'Genesis', exact: true });
       await genesis.waitFor();
       const chapter = (name: string) => main.locator('.bible-verses').getByRole('button', { name, exact: true });
@@ -202,9 +193,8 @@ describe('accessibility', () => {
         .waitFor();
       found.push(...(await findings(page, 'the Bible books page')));
 
-      let shown = presented(page, 'ionActionSheetDidPresent');
-      await bookType.click();
-      await shown;
+      // Opened from the select itself: its own button lies under its visible text.
+      await openBookTypeSheet(page);
       const sheet = page.getByRole('dialog', { name: 'Bible Books' });
       await sheet.getByRole('radio', { name: 'Normal', checked: true }).waitFor();
       await sheet.getByRole('button', { name: 'Cancel' }).waitFor();
@@ -214,9 +204,7 @@ describe('accessibility', () => {
       await main.getByRole('progressbar', { name: 'Reading Plan' }).waitFor();
       await main.getByRole('button', { name: 'Bible Books, Reading Plan' }).waitFor();
 
-      shown = presented(page, 'ionActionSheetDidPresent');
-      await longPress(page, genesis);
-      await shown;
+      await longPressForSheet(page, genesis);
       const bookSheet = page.getByRole('dialog', { name: 'Functions' });
       for (const name of ['Mark as read', 'Mark as unread', 'Cancel'])
         await bookSheet.getByRole('button', { name }).waitFor();
@@ -224,9 +212,7 @@ describe('accessibility', () => {
       await bookSheet.getByRole('button', { name: 'Mark as read' }).click();
       await dismissed(page, page.locator('ion-action-sheet'));
 
-      shown = presented(page, 'ionActionSheetDidPresent');
-      await longPress(page, main.locator('.bible-verses > ion-item').first());
-      await shown;
+      await longPressForSheet(page, chapters(page).first());
       const entrySheet = page.getByRole('dialog', { name: 'Functions' });
       await entrySheet.getByRole('button', { name: 'Adjust Date' }).waitFor();
       found.push(...(await findings(page, 'the entry sheet')));
@@ -249,7 +235,7 @@ describe('accessibility', () => {
       const session = await start(app, look);
       const { page } = session;
       const found: string[] = [];
-      await showTab(page, 'tab3', 'Reminder');
+      await showNamedTab(page, 'tab3', 'Reminder');
       const main = page.locator('app-tab3');
       const reminder = main.getByRole('switch', { name: 'Reminder' });
       await reminder.waitFor();
@@ -290,7 +276,7 @@ describe('accessibility', () => {
     it(`the More page in the ${look} look: named controls and no findings`, async () => {
       const session = await start(app, look);
       const { page } = session;
-      await showTab(page, 'tab2', 'More');
+      await showNamedTab(page, 'tab2', 'More');
       const main = page.locator('app-tab2');
       await main.getByRole('button', { name: 'Your translation is still missing?' }).click();
       await main.getByRole('link', { name: /^support@pellwyn\.app/ }).waitFor();

@@ -3,18 +3,22 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { useApp } from './harness';
 import {
+  allBooksListed,
   bookRows,
   chapters,
+  gotoBooks,
   hasClass,
   longPressForSheet,
   openBooks,
+  pageTitle,
   ringTitle,
-  shown,
+  showTab,
   tapSheetButton,
   until,
-} from './bible-books';
-import { useApp } from './harness';
+  untilCount,
+} from './pages';
 import { readDocument, type StoredDocument, writeDocuments } from './stores';
 
 type Entry = { number: number; status: number | string; date?: string };
@@ -63,9 +67,8 @@ describe('failed saves', () => {
     const session = await openBooks(app, { path: null });
     const { page } = session;
     await page.addInitScript({ content: FAIL_WRITES_SCRIPT });
-    await session.goto('/');
-    await shown(page);
-    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await gotoBooks(session);
+    await allBooksListed(page);
 
     await page.evaluate(() => (window as unknown as { failNextWrites(count: number): void }).failNextWrites(1));
     const chapter3 = chapters(page).nth(2);
@@ -81,8 +84,7 @@ describe('failed saves', () => {
       'the next mark stored',
       async () => entriesOf(await readDocument(page, 'bible-basic.db', '1'))[3].status === 1,
     );
-    await session.goto('/');
-    await shown(page);
+    await gotoBooks(session);
     assert.equal(await hasClass(chapters(page).nth(2), 'active'), false);
     assert.equal(await hasClass(chapters(page).nth(3), 'active'), true);
     assert.equal(await ringTitle(bookRows(page).first()), '2%');
@@ -101,11 +103,11 @@ describe('failed saves', () => {
 
       assert.equal(await toastText(page), 'Your reading progress cannot be stored on this device.');
       await page.locator('#launch-screen').waitFor({ state: 'detached' });
-      assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bible Books');
+      assert.equal(await pageTitle(page, 'tab1'), 'Bible Books');
       assert.equal(await bookRows(page).count(), 0);
       assert.equal(await page.locator('ion-tab-button').count(), 3);
-      await page.locator('ion-tab-button[tab="tab2"]').click();
-      assert.equal(await page.locator('app-tab2 ion-title').innerText(), 'More');
+      await showTab(page, 'tab2');
+      assert.equal(await pageTitle(page, 'tab2'), 'More');
       assert.deepEqual(
         session.errors.filter((error) => !error.includes('The device refused.')),
         [],
@@ -120,7 +122,7 @@ describe('documents an older version or a damaged store left', () => {
   it('shows the other books, counts text statuses, hides invalid dates and shows default reminder fields', async () => {
     const session = await openBooks(app);
     const { page } = session;
-    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await allBooksListed(page);
     const genesis = await readDocument(page, 'bible-basic.db', '1');
     const exodus = await readDocument(page, 'bible-basic.db', '2');
     const notifications = await readDocument(page, 'notifications.db', 'notifications');
@@ -140,9 +142,8 @@ describe('documents an older version or a damaged store left', () => {
       { ...notifications, active: true, remindOnDays: null, remindOnTime: '25:99' },
     ]);
 
-    await session.goto('/');
-    await shown(page);
-    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await gotoBooks(session);
+    await allBooksListed(page);
     assert.equal(await ringTitle(bookRows(page).first()), '4%');
     assert.equal(await hasClass(chapters(page).first(), 'active'), true);
     assert.equal(await chapters(page).first().locator('.time').count(), 0, 'no badge for an invalid date');
@@ -152,9 +153,9 @@ describe('documents an older version or a damaged store left', () => {
 
     await longPressForSheet(page, bookRows(page).nth(1));
     await tapSheetButton(page, 'Mark as read');
-    await until('Exodus shown without entries', async () => (await chapters(page).count()) === 0);
+    await untilCount('Exodus shown without entries', chapters(page), 0);
     await bookRows(page).first().click();
-    await until('the chapters of Genesis', async () => (await chapters(page).count()) === 50);
+    await untilCount('the chapters of Genesis', chapters(page), 50);
     await chapters(page).nth(2).click();
     await until('Genesis stored with number statuses', async () => {
       const statuses = entriesOf(await readDocument(page, 'bible-basic.db', '1')).map((entry) => entry.status);
@@ -162,7 +163,7 @@ describe('documents an older version or a damaged store left', () => {
     });
     assert.equal((await readDocument(page, 'bible-basic.db', '2'))['verses'], null, 'Exodus left as stored');
 
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await showTab(page, 'tab3');
     await page.locator('app-tab3 .reminderPreview').waitFor();
     const dots = await page
       .locator('app-tab3 .selectedDay')

@@ -20,6 +20,26 @@ export interface OpenOptions extends BrowserContextOptions {
   path?: string | null;
 }
 
+/** What `useApp` hands a test file. */
+export type App = ReturnType<typeof useApp>;
+
+/** Console errors and uncaught errors of the page from now on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Every console line of the page from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 /**
  * Starts the server and the browser once for a test file. Every `open` makes a fresh browser profile
  * (an empty IndexedDB), as a new user has.
@@ -46,11 +66,7 @@ export function useApp(): { open(options?: OpenOptions): Promise<AppSession>; ba
     const { path = '/', ...contextOptions } = options;
     const context = await browser.newContext({ locale: 'en-US', ...contextOptions, baseURL: server.url });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(String(error)));
+    const errors = watchErrors(page);
     const session: AppSession = {
       page,
       context,

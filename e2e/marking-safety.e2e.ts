@@ -3,25 +3,27 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type AppSession, useApp } from './harness';
 import {
+  allBooksListed,
   BOOK_ROWS,
   bookRows,
   chapterLabels,
   CHAPTERS,
   chapters,
   chooseBookType,
+  gotoBooks,
   highlightedRows,
   longPressForSheet,
   nextFrame,
   openBooks,
   ringTitle,
-  shown,
   shownBookType,
   tapNth,
   tapSheetButton,
   until,
-} from './bible-books';
-import { type AppSession, useApp } from './harness';
+  untilCount,
+} from './pages';
 import {
   gotoBlank,
   HOLD_LISTINGS_SCRIPT,
@@ -59,9 +61,8 @@ async function planLabels(page: Page): Promise<Map<string, (number | string)[]>>
 async function openWithHolds(app: ReturnType<typeof useApp>) {
   const session = await openBooks(app, { path: null });
   await session.page.addInitScript({ content: HOLD_LISTINGS_SCRIPT });
-  await session.goto('/');
-  await shown(session.page);
-  await until('66 book rows', async () => (await bookRows(session.page).count()) === 66);
+  await gotoBooks(session);
+  await allBooksListed(session.page);
   await until('both book stores seeded', async () => (await planLabels(session.page)).size === 60);
   return { session, page: session.page, seededPlan: await planLabels(session.page) };
 }
@@ -87,8 +88,7 @@ async function assertStoresSound(
   expected: Record<BookTypeName, string[]>,
 ): Promise<void> {
   const { page } = session;
-  await session.goto('/');
-  await shown(page);
+  await gotoBooks(session);
   await gotoBlank(page);
   for (const doc of await readStore(page, 'bible-basic.db')) {
     const numbers = entriesOf(doc).map((entry) => entry.number);
@@ -104,7 +104,7 @@ async function assertStoresSound(
 async function switchWhileHeld(page: Page, label: string, rows: number): Promise<void> {
   await until('a listing of the old type is held', async () => (await listingsHeld(page)) > 0);
   await chooseBookType(page, label);
-  await until(`${rows} rows`, async () => (await bookRows(page).count()) === rows);
+  await untilCount(`${rows} rows`, bookRows(page), rows);
   await releaseListings(page);
   // Give the outdated listing every chance to show.
   await page.waitForTimeout(500);
@@ -142,7 +142,7 @@ describe('marks land in the book the user sees', () => {
   it('keeps a plan listing that ends after a switch to the basic list out of view and out of the basic store', async () => {
     const { session, page, seededPlan } = await openWithHolds(app);
     await chooseBookType(page, 'Reading Plan');
-    await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
+    await untilCount('60 plan rows', bookRows(page), 60);
     await tapAndStore(page, 'plan', '1', [0, 1]);
     await holdListings(page, 'bible-plan.db');
     await tapNth(page, CHAPTERS, 2);
@@ -154,7 +154,7 @@ describe('marks land in the book the user sees', () => {
     assert.equal(await chapters(page).count(), 50);
 
     await tapNth(page, BOOK_ROWS, 1);
-    await until('the chapters of Exodus', async () => (await chapters(page).count()) === 40);
+    await untilCount('the chapters of Exodus', chapters(page), 40);
     await tapAndStore(page, 'basic', '2', [0]);
     const genesis = seededPlan.get('1')!;
     await assertStoresSound(session, seededPlan, {
@@ -190,9 +190,9 @@ describe('the highlighted row is the book whose entries the column shows', () =>
   it('moves to the selected row of the other list after a switch, where taps mark that book', async () => {
     const { page, errors } = await openBooks(app);
     await bookRows(page).nth(3).click();
-    await until('the chapters of Numbers', async () => (await chapters(page).count()) === 36);
+    await untilCount('the chapters of Numbers', chapters(page), 36);
     await chooseBookType(page, 'Reading Plan');
-    await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
+    await untilCount('60 plan rows', bookRows(page), 60);
 
     assert.deepEqual(await highlightedRows(page), [0]);
     assert.equal((await chapterLabels(page))[0], '1-3');
@@ -209,10 +209,10 @@ describe('the highlighted row is the book whose entries the column shows', () =>
   it('moves to a book marked whole from its sheet, so the next tap marks the book it names', async () => {
     const { page, errors } = await openBooks(app);
     await bookRows(page).nth(3).click();
-    await until('the chapters of Numbers', async () => (await chapters(page).count()) === 36);
+    await untilCount('the chapters of Numbers', chapters(page), 36);
     await longPressForSheet(page, bookRows(page).nth(1));
     await tapSheetButton(page, 'Mark as read');
-    await until('the chapters of Exodus', async () => (await chapters(page).count()) === 40);
+    await untilCount('the chapters of Exodus', chapters(page), 40);
 
     assert.deepEqual(await highlightedRows(page), [1]);
     await chapters(page).first().click();

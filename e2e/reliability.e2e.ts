@@ -2,13 +2,36 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BOOK_ROWS, bookRows, CHAPTERS, chapters, nextFrame, ringTitle, tapNth, until } from './bible-books';
-import { type AppSession, useApp } from './harness';
+import { type App, type AppSession, useApp, watchErrors } from './harness';
+import {
+  allBooksListed,
+  BOOK_ROWS,
+  bookRows,
+  CHAPTERS,
+  chapters,
+  chooseBookType,
+  gotoBooks,
+  hasClass,
+  isChecked,
+  isDark,
+  nextFrame,
+  openBooks,
+  openBookTypeSheet,
+  pageTitle,
+  ringTitle,
+  sheetButtons,
+  shown,
+  showTab,
+  tapNth,
+  tapSheetButton,
+  texts,
+  until,
+  untilCount,
+} from './pages';
 import { gotoBlank, readDocument, readStore, type StoredDocument, type StoreName, writeDocuments } from './stores';
 
-const VIEWPORT = { width: 390, height: 760 };
 /** The number of documents each store holds once seeded. */
 const WHOLE: Record<StoreName, number> = {
   'bible-basic.db': 66,
@@ -56,30 +79,16 @@ function holdWrite(write: number): string {
   })();`;
 }
 
-async function visibleTexts(locator: Locator): Promise<string[]> {
-  return (await locator.allInnerTexts()).map((text) => text.trim());
-}
-
 /** No translation key shows as text on the page. */
 async function assertNoKeysShown(page: Page, pageElement: string): Promise<void> {
   const text = await page.locator(pageElement).innerText();
   assert.doesNotMatch(text, /\b(GENERAL|BOOKS|NOTIFICATION)\.\w/, `${pageElement} shows a key`);
 }
 
-/** Console errors and uncaught errors of a page opened outside the harness. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function openBooks(app: ReturnType<typeof useApp>): Promise<AppSession> {
-  const session = await app.open({ viewport: VIEWPORT });
-  await chapters(session.page).first().waitFor();
-  await until('66 book rows', async () => (await bookRows(session.page).count()) === 66);
+/** The Bible books page with every book listed. */
+async function openAllBooks(app: App): Promise<AppSession> {
+  const session = await openBooks(app);
+  await allBooksListed(session.page);
   return session;
 }
 
@@ -91,7 +100,7 @@ describe('the app under stress', () => {
   const app = useApp();
 
   it('keeps every tap of a rapid burst over two books and the book rows, and remembers the last row', async () => {
-    const session = await openBooks(app);
+    const session = await openAllBooks(app);
     const { page } = session;
     // Numbers (row 3) and Joshua (row 5) take the chapter taps, turn about; row 1 is only passed through, and row 9
     // is tapped last.
@@ -138,19 +147,19 @@ describe('the app under stress', () => {
     assert.equal(await ringTitle(bookRows(page).nth(numbers)), share(numbers));
     assert.equal(await ringTitle(bookRows(page).nth(joshua)), share(joshua));
 
-    await session.goto('/');
-    await chapters(page).first().waitFor();
+    await gotoBooks(session);
     assert.equal((await readDocument(page, 'settings.db', 'settings'))['currentBook'], 9);
 
     const remembered = bookRows(page).nth(9);
-    await until('the remembered row is highlighted', async () =>
-      remembered.evaluate((row) => row.classList.contains('active') && row.classList.contains('currentBook')),
+    await until(
+      'the remembered row is highlighted',
+      async () => (await hasClass(remembered, 'active')) && (await hasClass(remembered, 'currentBook')),
     );
     assert.equal(await chapters(page).count(), 24, 'the chapters of 2 Samuel');
     for (const row of [numbers, joshua]) {
       await bookRows(page).nth(row).scrollIntoViewIfNeeded();
       await bookRows(page).nth(row).click();
-      await until(`the chapters of row ${row}`, async () => (await chapters(page).count()) === expected(row).length);
+      await untilCount(`the chapters of row ${row}`, chapters(page), expected(row).length);
       assert.deepEqual(await chapterClasses(page), expected(row), `the chapters of row ${row}`);
       assert.equal(await ringTitle(bookRows(page).nth(row)), share(row));
     }
@@ -162,7 +171,7 @@ describe('the app under stress', () => {
    * store empty or whole) and that the next start seeds what is missing and works.
    */
   async function startAfterAnInterruptedStart(interrupt: (first: Page) => Promise<{ heldStore?: StoreName }>) {
-    const { page: first, context } = await app.open({ viewport: VIEWPORT, path: null });
+    const { page: first, context } = await openBooks(app, { path: null });
     const { heldStore } = await interrupt(first);
     await first.close();
 
@@ -180,8 +189,8 @@ describe('the app under stress', () => {
 
     const errors = watchErrors(page);
     await page.goto('/');
-    await chapters(page).first().waitFor();
-    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await shown(page);
+    await allBooksListed(page);
     await settled(counts);
     assert.deepEqual(await counts(), WHOLE);
 
@@ -221,35 +230,29 @@ describe('the app under stress', () => {
   }
 
   it('shows every text in English and keeps working when the German file cannot be loaded on a German device', async () => {
-    const session = await app.open({ viewport: VIEWPORT, locale: 'de-DE', path: null });
+    const session = await openBooks(app, { locale: 'de-DE', path: null });
     const { page } = session;
     await page.route('**/assets/i18n/de.json', (route) => route.fulfill({ status: 404 }));
     const asked = page.waitForResponse('**/assets/i18n/de.json');
     await session.goto('/');
     assert.equal((await asked).status(), 404);
-    await chapters(page).first().waitFor();
+    await shown(page);
     await page.waitForLoadState('networkidle');
 
-    assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bible Books');
+    assert.equal(await pageTitle(page, 'tab1'), 'Bible Books');
     assert.equal(await bookRows(page).first().locator('ion-label').innerText(), 'Genesis');
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), 'Gen');
     await chapters(page).nth(1).click();
-    await until('the chapter is read', async () =>
-      chapters(page)
-        .nth(1)
-        .evaluate((item) => item.classList.contains('active')),
-    );
+    await until('the chapter is read', () => hasClass(chapters(page).nth(1), 'active'));
     assert.equal(await chapters(page).nth(1).locator('.time').innerText(), dayjs().locale('en').format('dddd, MM.DD'));
-    await page.locator('app-tab1 ion-select').click();
-    const sheet = page.locator('ion-action-sheet');
-    assert.deepEqual(await visibleTexts(sheet.locator('.action-sheet-button')), ['Normal', 'Reading Plan', 'Cancel']);
-    await sheet.locator('.action-sheet-button', { hasText: 'Cancel' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await openBookTypeSheet(page);
+    assert.deepEqual(await sheetButtons(page), ['Normal', 'Reading Plan', 'Cancel']);
+    await tapSheetButton(page, 'Cancel');
     await assertNoKeysShown(page, 'app-tab1');
 
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await showTab(page, 'tab3');
     await page.locator('app-tab3 ion-toggle').waitFor();
-    assert.equal(await page.locator('app-tab3 ion-title').innerText(), 'Reminder');
+    assert.equal(await pageTitle(page, 'tab3'), 'Reminder');
     assert.match(await page.locator('app-tab3 ion-card-title').innerText(), /^The reminders are disabled$/);
     await page.locator('app-tab3 ion-toggle').click();
     await page.locator('app-tab3 .reminderPreview').waitFor();
@@ -260,15 +263,15 @@ describe('the app under stress', () => {
     );
     await assertNoKeysShown(page, 'app-tab3');
 
-    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await showTab(page, 'tab2');
     await page.locator('app-tab2 ion-toggle').waitFor();
-    assert.equal(await page.locator('app-tab2 ion-title').innerText(), 'More');
-    assert.deepEqual(await visibleTexts(page.locator('app-tab2 ion-item ion-label')), [
+    assert.equal(await pageTitle(page, 'tab2'), 'More');
+    assert.deepEqual(await texts(page.locator('app-tab2 ion-item ion-label')), [
       'Your translation is still missing?',
       'Rate App',
     ]);
     await assertNoKeysShown(page, 'app-tab2');
-    assert.deepEqual(await visibleTexts(page.locator('ion-tab-button ion-label')), ['Bible Books', 'Reminder', 'More']);
+    assert.deepEqual(await texts(page.locator('ion-tab-button ion-label')), ['Bible Books', 'Reminder', 'More']);
     assert.deepEqual(
       session.errors.filter((error) => !error.startsWith('Failed to load resource')),
       [],
@@ -276,7 +279,7 @@ describe('the app under stress', () => {
   });
 
   it('shows and writes back documents that an older version stored', async () => {
-    const session = await openBooks(app);
+    const session = await openAllBooks(app);
     const { page } = session;
     await settled(async () => Promise.all(STORES.map(async (store) => (await readStore(page, store)).length)));
     const stored = (store: StoreName, id: string) => readDocument(page, store, id);
@@ -303,23 +306,21 @@ describe('the app under stress', () => {
     ]);
     await writeDocuments(page, 'settings.db', [{ _id: 'settings', bookType: 'basic' }]);
 
-    await session.goto('/');
-    await chapters(page).first().waitFor();
-    const isActive = (item: Locator) => item.evaluate((element) => element.classList.contains('active'));
-    assert.equal(await isActive(bookRows(page).first()), true, 'no remembered row: Genesis');
-    assert.equal(await page.evaluate(() => document.body.classList.contains('dark-mode')), false);
-    assert.equal(await isActive(chapters(page).nth(0)), true, 'read without a date');
+    await gotoBooks(session);
+    assert.equal(await hasClass(bookRows(page).first(), 'active'), true, 'no remembered row: Genesis');
+    assert.equal(await isDark(page), false);
+    assert.equal(await hasClass(chapters(page).nth(0), 'active'), true, 'read without a date');
     assert.equal(await chapters(page).nth(0).locator('.time').count(), 0);
-    assert.equal(await isActive(chapters(page).nth(1)), false);
+    assert.equal(await hasClass(chapters(page).nth(1), 'active'), false);
     assert.equal(await ringTitle(bookRows(page).first()), '2%');
     assert.equal(await bookRows(page).nth(2).locator('ion-label').innerText(), '3. Mose');
     assert.equal(await bookRows(page).nth(2).locator('.text-avatar').innerText(), '3Mo');
 
-    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await showTab(page, 'tab2');
     const darkToggle = page.locator('app-tab2 ion-toggle');
     await darkToggle.waitFor();
-    assert.equal(await darkToggle.evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked), false);
-    await page.locator('ion-tab-button[tab="tab1"]').click();
+    assert.equal(await isChecked(darkToggle), false);
+    await showTab(page, 'tab1');
     await chapters(page).first().waitFor({ state: 'visible' });
 
     await chapters(page).nth(1).click();
@@ -338,7 +339,7 @@ describe('the app under stress', () => {
     await until('the row is remembered', async () => (await stored('settings.db', 'settings'))['currentBook'] === 2);
     const { _rev, ...settings } = await stored('settings.db', 'settings');
     assert.deepEqual(settings, { _id: 'settings', bookType: 'basic', currentBook: 2, darkmode: false });
-    await until('the chapters of 3. Mose', async () => (await chapters(page).count()) === 27);
+    await untilCount('the chapters of 3. Mose', chapters(page), 27);
     await chapters(page).first().click();
     await until(
       '3. Mose stored',
@@ -346,14 +347,10 @@ describe('the app under stress', () => {
     );
     assert.equal((await stored('bible-basic.db', '3'))['name'], '3. Mose');
 
-    await page.locator('app-tab1 ion-select').click();
-    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Reading Plan' }).click();
-    await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
+    await chooseBookType(page, 'Reading Plan');
+    await untilCount('60 plan rows', bookRows(page), 60);
     await bookRows(page).nth(33).click();
-    await until(
-      'the stored labels',
-      async () => (await visibleTexts(chapters(page))).join() === 'Zefanja 1-3,Haggai 1-2',
-    );
+    await until('the stored labels', async () => (await texts(chapters(page))).join() === 'Zefanja 1-3,Haggai 1-2');
     await chapters(page).first().click();
     await until('the portion stored read', async () => {
       const verses = (await stored('bible-plan.db', '36'))['verses'] as { number: string; status: number }[];

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
+import { showTab } from './pages';
 
 const ENGLISH_LABELS = ['Bible Books', 'Reminder', 'More'];
 const GERMAN_LABELS = ['Bibelbücher', 'Erinnerung', 'Mehr'];
@@ -90,14 +91,10 @@ describe('the tab shell', () => {
     const { page } = session;
     await page.locator('app-tab1').waitFor({ state: 'visible' });
 
-    await page.locator('ion-tab-button[tab="tab3"]').click();
-    await page.waitForURL('**/tabs/tab3');
-    await page.locator('app-tab3').waitFor({ state: 'visible' });
+    await showTab(page, 'tab3');
     await assertSelected(page, 'tab3');
 
-    await page.locator('ion-tab-button[tab="tab2"]').click();
-    await page.waitForURL('**/tabs/tab2');
-    await page.locator('app-tab2').waitFor({ state: 'visible' });
+    await showTab(page, 'tab2');
     await assertSelected(page, 'tab2');
     assert.equal(await page.locator('app-tab3').isVisible(), false);
     assert.deepEqual(session.errors, []);
@@ -121,10 +118,8 @@ describe('the tab shell', () => {
     assert.equal(page.url(), app.baseUrl() + '/tabs/tab1');
 
     const fetchedBefore = watch.scripts.length;
-    await page.locator('ion-tab-button[tab="tab3"]').click();
-    await page.locator('app-tab3').waitFor({ state: 'visible' });
-    await page.locator('ion-tab-button[tab="tab2"]').click();
-    await page.locator('app-tab2').waitFor({ state: 'visible' });
+    await showTab(page, 'tab3');
+    await showTab(page, 'tab2');
     await page.waitForLoadState('networkidle');
 
     const afterSwitch = await Promise.all(watch.scripts.slice(fetchedBefore));
@@ -141,10 +136,7 @@ describe('the tab shell', () => {
     });
     await session.goto('/');
     await page.locator('app-tab1 ion-title', { hasText: 'Bibelbücher' }).waitFor();
-    for (const tab of ['tab3', 'tab2', 'tab1']) {
-      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-      await page.locator(`app-${tab}`).waitFor({ state: 'visible' });
-    }
+    for (const tab of ['tab3', 'tab2', 'tab1'] as const) await showTab(page, tab);
     await page.waitForLoadState('networkidle');
 
     assert.deepEqual(files.sort(), ['/assets/i18n/de.json', '/assets/i18n/en.json']);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { useApp } from './harness';
+import { shown } from './pages';
 
 describe('the built app', () => {
   const app = useApp();
@@ -18,8 +19,7 @@ describe('the built app', () => {
     const session = await app.open({ path: null });
     await session.page.goto('/', { waitUntil: 'commit' });
     await session.page.locator('#launch-screen img').waitFor({ state: 'visible' });
-    await session.page.locator('.bible-list ion-item').first().waitFor();
-    await session.page.locator('#launch-screen').waitFor({ state: 'detached' });
+    await shown(session.page);
   });
 
   it('lets its launch screen fade by itself when the app starts on another tab', async () => {

@@ -1,34 +1,30 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { useApp } from './harness';
+import {
+  BOOK_ROWS,
+  bookRows,
+  CHAPTERS,
+  chapters,
+  darkShown,
+  IPHONE,
+  isDark,
+  itemBackground,
+  openBooks,
+  openBookTypeSheet,
+  ORANGE,
+  screenshots,
+  showTab,
+  styleOf,
+  type Tab,
+  WHITE,
+} from './pages';
 
-const ARTIFACTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
-
-const IPHONE =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-
-const WHITE = 'rgb(255, 255, 255)';
-const ORANGE = 'rgb(255, 148, 0)';
+const shot = screenshots(import.meta.url);
 const YELLOW = 'rgb(255, 211, 0)';
-
-type Tab = 'tab1' | 'tab2' | 'tab3';
-
-/** A computed style of an element, or of the element inside its shadow root that `inner` selects. */
-function styleOf(locator: Locator, property: string, inner?: string): Promise<string> {
-  return locator.evaluate(
-    (el, [prop, sel]) => {
-      const target = sel ? el.shadowRoot?.querySelector(sel) : el;
-      if (!target) throw new Error(`no ${sel} inside ${el.tagName}`);
-      return getComputedStyle(target).getPropertyValue(prop);
-    },
-    [property, inner] as const,
-  );
-}
 
 /** Background, text colour and weight of an action-sheet button, as what the user sees of it. */
 const looksOf = async (button: Locator) =>
@@ -38,26 +34,7 @@ const contentBackground = (page: Page, tab: Tab) =>
   styleOf(page.locator(`app-${tab} ion-content`), 'background-color', '#background-content');
 const toolbarBackground = (page: Page, tab: Tab) =>
   styleOf(page.locator(`app-${tab} ion-toolbar`), 'background-color', '.toolbar-background');
-const itemBackground = (item: Locator) => styleOf(item, 'background-color', '.item-native');
 const progressBar = (page: Page) => page.locator('app-tab1 ion-progress-bar');
-
-async function showTab(page: Page, tab: Tab): Promise<void> {
-  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-  await page.waitForURL(`**/tabs/${tab}`);
-  await page.locator(`app-${tab} ion-content`).waitFor();
-}
-
-/** The app on the Bible books page, its lists filled. */
-async function openBooks(
-  app: ReturnType<typeof useApp>,
-  viewport = { width: 390, height: 760 },
-  userAgent?: string,
-  locale = 'en-US',
-) {
-  const session = await app.open({ viewport, locale, ...(userAgent ? { userAgent } : {}) });
-  await session.page.locator('app-tab1 .bible-verses ion-item').first().waitFor();
-  return session;
-}
 
 /** Switches dark mode with the More page's toggle and comes back to `back`. */
 async function switchDarkMode(page: Page, back: Tab): Promise<void> {
@@ -66,23 +43,11 @@ async function switchDarkMode(page: Page, back: Tab): Promise<void> {
   await showTab(page, back);
 }
 
-const isDark = (page: Page) => page.evaluate(() => document.body.classList.contains('dark-mode'));
-
-async function openBookTypeSheet(page: Page): Promise<Locator> {
-  await page.locator('app-tab1 .selectBookType ion-select').click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button').first().waitFor();
-  // Let the opening animation finish, so colours are final.
-  await page.waitForTimeout(500);
-  return sheet;
-}
-
 async function screenshotTabs(page: Page, look: 'light' | 'dark'): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
   for (const tab of ['tab1', 'tab3', 'tab2'] as const) {
     await showTab(page, tab);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(ARTIFACTS, `${tab}-${look}.png`) });
+    await shot(page, `${tab}-${look}`);
   }
 }
 
@@ -130,7 +95,7 @@ describe('the global styles', () => {
     ['iOS', IPHONE],
   ] as const) {
     it(`show ${look} action sheets white, the current book type grey with orange text, and dark under the class`, async () => {
-      const { page } = await openBooks(app, undefined, userAgent);
+      const { page } = await openBooks(app, { userAgent });
       const sheet = await openBookTypeSheet(page);
       const normal = sheet.locator('.action-sheet-button', { hasText: 'Normal' });
       const plan = sheet.locator('.action-sheet-button', { hasText: 'Reading Plan' });
@@ -151,7 +116,7 @@ describe('the global styles', () => {
   }
 
   it('keep the title left-aligned in the iOS look', async () => {
-    const { page } = await openBooks(app, undefined, IPHONE);
+    const { page } = await openBooks(app, { userAgent: IPHONE });
     assert.equal(await page.evaluate(() => document.documentElement.classList.contains('ios')), true);
     const textStart = await page.locator('app-tab1 ion-title .toolbar-title').evaluate((el) => {
       const range = document.createRange();
@@ -164,8 +129,8 @@ describe('the global styles', () => {
   it('turn every screen dark at once when the More page switches dark mode on', async () => {
     const { page } = await openBooks(app);
     // A read chapter, to see its dark colour.
-    await page.locator('app-tab1 .bible-verses ion-item').first().click();
-    await page.locator('app-tab1 .bible-verses ion-item.active').waitFor();
+    await chapters(page).first().click();
+    await page.locator(`${CHAPTERS}.active`).waitFor();
     await screenshotTabs(page, 'light');
 
     await showTab(page, 'tab2');
@@ -179,9 +144,9 @@ describe('the global styles', () => {
     assert.equal(await styleOf(page.locator('ion-tab-bar'), 'background-color'), 'rgb(34, 34, 34)');
 
     await showTab(page, 'tab1');
-    const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
-    const read = page.locator('app-tab1 .bible-verses ion-item.active').first();
-    const unread = page.locator('app-tab1 .bible-verses ion-item:not(.active)').first();
+    const books = bookRows(page);
+    const read = page.locator(`${CHAPTERS}.active`).first();
+    const unread = page.locator(`${CHAPTERS}:not(.active)`).first();
     assert.equal(await itemBackground(books.nth(1)), 'rgb(47, 47, 47)');
     assert.equal(await styleOf(books.nth(1).locator('ion-label'), 'color'), WHITE);
     assert.equal(await itemBackground(read), ORANGE);
@@ -209,7 +174,7 @@ describe('the global styles', () => {
     await session.page.waitForTimeout(500);
 
     await session.goto('/');
-    await session.page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    await darkShown(session.page);
     assert.equal(await contentBackground(session.page, 'tab1'), 'rgb(34, 34, 34)');
   });
 
@@ -285,9 +250,9 @@ describe('the global styles', () => {
     [321, false],
   ] as const) {
     it(`${narrow ? 'hide' : 'show'} the book avatars at a width of ${width}px`, async () => {
-      const { page } = await openBooks(app, { width, height: 640 });
-      const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
-      const highlighted = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item.active ion-label');
+      const { page } = await openBooks(app, { viewport: { width, height: 640 } });
+      const books = bookRows(page);
+      const highlighted = page.locator(`${BOOK_ROWS}.active ion-label`);
       await highlighted.waitFor();
 
       assert.equal(await books.first().locator('ion-avatar').isVisible(), !narrow);
@@ -300,8 +265,8 @@ describe('the global styles', () => {
 
   for (const locale of ['ru-RU', 'de-DE', 'en-US']) {
     it(`keep every avatar round and every ring in one column in ${locale}, from 321 to 390px`, async () => {
-      const { page } = await openBooks(app, { width: 321, height: 640 }, undefined, locale);
-      const books = page.locator('app-tab1 .bible-list:not(.bible-verses) ion-item');
+      const { page } = await openBooks(app, { viewport: { width: 321, height: 640 }, locale });
+      const books = bookRows(page);
       await books.nth(65).waitFor();
       for (const width of [321, 340, 360, 390]) {
         await page.setViewportSize({ width, height: 640 });

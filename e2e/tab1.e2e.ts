@@ -1,113 +1,58 @@
 import 'dayjs/locale/de';
 
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, useApp } from './harness';
+import { consoleLines, useApp } from './harness';
+import {
+  allBooksListed,
+  bookRows,
+  centreOf,
+  chapters,
+  chooseBookType,
+  gotoBooks,
+  hasClass,
+  HOLD_MS,
+  itemBackground,
+  longPressForSheet,
+  openBooks,
+  ORANGE,
+  pageTitle,
+  ringTitle,
+  screenshots,
+  sheet,
+  sheetButtons,
+  shownBookType,
+  tapSheetButton,
+  texts,
+  touchHold,
+  until,
+  untilCount,
+} from './pages';
 
-const SHOTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
-mkdirSync(SHOTS, { recursive: true });
-
-const READ_COLOUR = 'rgb(255, 148, 0)';
+const shot = screenshots(import.meta.url);
 const GREEN = '#00c813';
 const YELLOW = '#ffd300';
-/** Longer than the gesture layer's hold time. */
-const HOLD_MS = 700;
-
-const bookRows = (page: Page) => page.locator('app-tab1 .bible-list:not(.bible-verses) > ion-item');
-const chapters = (page: Page) => page.locator('app-tab1 .bible-verses > ion-item');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-
-/** Polls until `check` holds; fails with `what` after a few seconds. */
-async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`gave up waiting: ${what}`);
-}
-
-async function openBooks(
-  app: ReturnType<typeof useApp>,
-  options: Parameters<typeof app.open>[0] = {},
-): Promise<AppSession> {
-  const session = await app.open({ viewport: { width: 390, height: 760 }, ...options });
-  await shown(session.page);
-  return session;
-}
-
-async function reload(session: AppSession): Promise<void> {
-  await session.goto('/');
-  await shown(session.page);
-}
-
-/** Waits, as a person does, until the chapters are there and the launch screen has gone. */
-async function shown(page: Page): Promise<void> {
-  await chapters(page).first().waitFor();
-  await page.locator('#launch-screen').waitFor({ state: 'detached' });
-}
-
-/**
- * Holds the mouse on the target past the hold time, and waits until the sheet that this opens is fully shown (a
- * sheet ignores a tap beside it while it slides in).
- */
-async function longPressForSheet(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is on screen');
-  const shown = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true }),
-      ),
-  );
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(HOLD_MS);
-  await page.mouse.up();
-  await shown;
-}
-
-const hasClass = (locator: Locator, name: string) => locator.evaluate((el, cls) => el.classList.contains(cls), name);
 
 /** The screen follows a change on its next frame. */
 async function expectClass(locator: Locator, name: string, present: boolean): Promise<void> {
   await until(`class ${name} ${present ? 'set' : 'removed'}`, async () => (await hasClass(locator, name)) === present);
 }
 
-async function texts(locator: Locator): Promise<string[]> {
-  return (await locator.allInnerTexts()).map((text) => text.trim());
-}
-const itemBackground = (item: Locator) =>
-  item.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.item-native')!).backgroundColor);
-const ringTitle = (row: Locator) => row.locator('circle-progress text').textContent();
 const ringStroke = (row: Locator) =>
   row.locator('circle-progress').evaluate((el) => el.querySelector('path')?.getAttribute('stroke') ?? null);
 const barValue = (page: Page) =>
   page.locator('app-tab1 ion-progress-bar').evaluate((el) => (el as HTMLElement & { value: number }).value);
-
-async function sheetButtons(page: Page): Promise<string[]> {
-  await sheet(page).locator('.action-sheet-button').first().waitFor();
-  return (await sheet(page).locator('.action-sheet-button').allInnerTexts()).map((text) => text.trim());
-}
-
-async function chooseBookType(page: Page, label: string): Promise<void> {
-  await page.locator('app-tab1 .selectBookType ion-select').click();
-  await sheet(page).locator('.action-sheet-button', { hasText: label }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-}
 
 describe('the Bible books page', () => {
   const app = useApp();
 
   it('opens a first start on Genesis with 66 books and its 50 chapters', async () => {
     const { page, errors } = await openBooks(app);
-    await until('66 book rows', async () => (await bookRows(page).count()) === 66);
+    await allBooksListed(page);
     const genesis = bookRows(page).first();
     assert.equal(await hasClass(genesis, 'active'), true);
     assert.equal(await genesis.locator('.text-avatar').innerText(), 'Gen');
@@ -116,7 +61,7 @@ describe('the Bible books page', () => {
     assert.equal(await bookRows(page).locator('.active').count(), 0);
     assert.equal(await page.locator('app-tab1 ion-item.active').count(), 1);
     assert.equal(await chapters(page).count(), 50);
-    assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bible Books');
+    assert.equal(await pageTitle(page, 'tab1'), 'Bible Books');
     assert.equal(await barValue(page), 0);
 
     // The page never scrolls; each column scrolls on its own.
@@ -139,7 +84,7 @@ describe('the Bible books page', () => {
       .evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
     assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths.join()}`);
 
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-first-start.png') });
+    await shot(page, 'first-start');
     assert.deepEqual(errors, []);
   });
 
@@ -150,7 +95,7 @@ describe('the Bible books page', () => {
     await chapter3.click();
 
     await expectClass(chapter3, 'active', true);
-    assert.equal(await itemBackground(chapter3), READ_COLOUR);
+    assert.equal(await itemBackground(chapter3), ORANGE);
     const badge = chapter3.locator('.time');
     assert.match(await badge.innerText(), /^[A-Z][a-z]+day, \d\d\.\d\d$/);
     assert.equal(await badge.innerText(), dayjs().format('dddd, MM.DD'));
@@ -159,9 +104,9 @@ describe('the Bible books page', () => {
     await until('the ring shows 2%', async () => (await ringTitle(genesis)) === '2%');
     assert.equal(await ringStroke(genesis), YELLOW);
     await until('the bar moves', async () => Math.abs((await barValue(page)) - 1 / 1189) < 1e-9);
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-chapter-read.png') });
+    await shot(page, 'chapter-read');
 
-    await reload(session);
+    await gotoBooks(session);
     const again = chapters(page).nth(2);
     assert.equal(await hasClass(again, 'active'), true);
     assert.equal(await again.locator('.time').innerText(), dayjs().format('dddd, MM.DD'));
@@ -180,15 +125,14 @@ describe('the Bible books page', () => {
     assert.equal(await sheet(page).locator('.action-sheet-title').innerText(), 'Functions');
     assert.deepEqual(await sheetButtons(page), ['Mark as read', 'Cancel']);
     assert.equal(await hasClass(chapter2, 'active'), false, 'the press itself marks nothing');
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-entry-sheet.png') });
+    await shot(page, 'entry-sheet');
 
     await page.mouse.click(20, 20);
     await sheet(page).waitFor({ state: 'detached' });
     assert.equal(await hasClass(chapter2, 'active'), false);
 
     await longPressForSheet(page, chapter2);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Mark as read' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await tapSheetButton(page, 'Mark as read');
     await expectClass(chapter2, 'active', true);
 
     await longPressForSheet(page, chapter2);
@@ -208,8 +152,7 @@ describe('the Bible books page', () => {
     await page.mouse.click(20, 20);
     await page.waitForTimeout(500);
     assert.equal(await sheet(page).isVisible(), true);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Cancel' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await tapSheetButton(page, 'Cancel');
     assert.equal(await ringTitle(exodus), '0%');
   });
 
@@ -218,7 +161,7 @@ describe('the Bible books page', () => {
     const ruth = bookRows(page).nth(7);
     await chapters(page).first().click();
     await longPressForSheet(page, ruth);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Mark as read' }).click();
+    await tapSheetButton(page, 'Mark as read');
 
     await until('the ring is full', async () => (await ringTitle(ruth)) === '100%');
     assert.equal(await ringStroke(ruth), GREEN);
@@ -230,10 +173,10 @@ describe('the Bible books page', () => {
     assert.equal(await hasClass(ruth, 'active'), true, 'the highlight moves to the book shown');
     assert.equal(await hasClass(bookRows(page).first(), 'active'), false);
     assert.equal(await ringStroke(bookRows(page).first()), YELLOW);
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-book-read.png') });
+    await shot(page, 'book-read');
 
     await longPressForSheet(page, ruth);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Mark as unread' }).click();
+    await tapSheetButton(page, 'Mark as unread');
     await until('the ring is empty', async () => (await ringTitle(ruth)) === '0%');
     assert.equal(await chapters(page).locator('.time').count(), 0);
     assert.deepEqual(errors, []);
@@ -242,15 +185,14 @@ describe('the Bible books page', () => {
   it('adjusts the date of a read chapter to the picked day and keeps it read; a cancelled picker changes nothing', async () => {
     const session = await openBooks(app);
     const { page } = session;
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const logs = consoleLines(page);
     const chapter5 = chapters(page).nth(4);
     await chapter5.click();
     await expectClass(chapter5, 'active', true);
     assert.equal(await chapter5.locator('.time').innerText(), dayjs().format('dddd, MM.DD'));
 
     await longPressForSheet(page, chapter5);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Adjust Date' }).click();
+    await tapSheetButton(page, 'Adjust Date');
     const picker = page.locator('ion-modal app-browser-date-picker');
     await picker.waitFor();
     assert.equal(await picker.locator('.picker-done').innerText(), 'SELECT');
@@ -267,7 +209,7 @@ describe('the Bible books page', () => {
       await dayButton.click();
       return (await dayButton.getAttribute('aria-selected')) === 'true';
     });
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-date-picker.png') });
+    await shot(page, 'date-picker');
     await picker.locator('.picker-done').click();
     await picker.waitFor({ state: 'detached' });
     await until(
@@ -276,20 +218,20 @@ describe('the Bible books page', () => {
     );
     assert.equal(await hasClass(chapter5, 'active'), true);
 
-    await reload(session);
+    await gotoBooks(session);
     const stored = chapters(page).nth(4);
     assert.equal(await stored.locator('.time').innerText(), picked.format('dddd, MM.DD'));
     assert.equal(await hasClass(stored, 'active'), true);
 
     await longPressForSheet(page, stored);
-    await sheet(page).locator('.action-sheet-button', { hasText: 'Adjust Date' }).click();
+    await tapSheetButton(page, 'Adjust Date');
     await page.locator('ion-modal app-browser-date-picker .picker-cancel').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await until('the cancel is logged', async () =>
       logs.some((line) => line.startsWith('Error occurred while getting date: ')),
     );
     assert.equal(await stored.locator('.time').innerText(), picked.format('dddd, MM.DD'));
-    await reload(session);
+    await gotoBooks(session);
     assert.equal(await chapters(page).nth(4).locator('.time').innerText(), picked.format('dddd, MM.DD'));
     assert.deepEqual(session.errors, []);
   });
@@ -298,13 +240,13 @@ describe('the Bible books page', () => {
     const session = await openBooks(app);
     const { page } = session;
     await chooseBookType(page, 'Reading Plan');
-    await until('60 plan rows', async () => (await bookRows(page).count()) === 60);
+    await untilCount('60 plan rows', bookRows(page), 60);
     assert.equal(await chapters(page).count(), 17, 'row 0 of the plan is selected');
 
     const psalms = bookRows(page).nth(18);
     assert.equal(await psalms.locator('ion-label').innerText(), 'Psalms');
     await psalms.click();
-    await until('the Psalms portions', async () => (await chapters(page).count()) === 29);
+    await untilCount('the Psalms portions', chapters(page), 29);
     const labels = await texts(chapters(page));
     assert.ok(labels.includes('116-119:63') && labels.includes('119:64-176'), labels.join());
 
@@ -321,14 +263,11 @@ describe('the Bible books page', () => {
       'the two portions of the joined entry',
       async () => (await texts(chapters(page))).join() === 'Zephaniah 1-3,Haggai 1-2',
     );
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-plan.png') });
+    await shot(page, 'plan');
 
-    await reload(session);
-    await until('the plan is remembered', async () => (await bookRows(page).count()) === 60);
-    assert.equal(
-      await page.locator('app-tab1 ion-select').evaluate((el) => (el as HTMLElement & { value: string }).value),
-      'plan',
-    );
+    await gotoBooks(session);
+    await untilCount('the plan is remembered', bookRows(page), 60);
+    assert.equal(await shownBookType(page), 'plan');
   });
 
   it('selects and scrolls to the remembered book after a reload', async () => {
@@ -340,7 +279,7 @@ describe('the Bible books page', () => {
     await expectClass(matthew, 'active', true);
     assert.equal(await chapters(page).count(), 28);
 
-    await reload(session);
+    await gotoBooks(session);
     const remembered = bookRows(page).nth(39);
     assert.equal(await hasClass(remembered, 'active'), true);
     assert.equal(await hasClass(remembered, 'currentBook'), true);
@@ -359,10 +298,9 @@ describe('the Bible books page', () => {
     const { page } = await openBooks(app, { hasTouch: true, isMobile: true });
     const list = page.locator('app-tab1 .books-column .column-scroll');
     const ruth = bookRows(page).nth(7);
-    const box = (await ruth.boundingBox())!;
+    const { x, y: fromY } = await centreOf(ruth);
+    let y = fromY;
     const cdp = await page.context().newCDPSession(page);
-    const x = Math.round(box.x + box.width / 2);
-    let y = Math.round(box.y + box.height / 2);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 0; step < 15; step++) {
       y -= 20;
@@ -382,12 +320,7 @@ describe('the Bible books page', () => {
   it('takes a finger held on a chapter for a long press only: the sheet opens and stays, nothing is marked', async () => {
     const { page } = await openBooks(app, { hasTouch: true, isMobile: true });
     const chapter4 = chapters(page).nth(3);
-    const box = (await chapter4.boundingBox())!;
-    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(HOLD_MS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchHold(page, chapter4);
 
     assert.deepEqual(await sheetButtons(page), ['Mark as read', 'Cancel']);
     await page.waitForTimeout(600);
@@ -402,13 +335,13 @@ describe('the Bible books page', () => {
       async () => (await bookRows(page).first().locator('ion-label').innerText()) === '1. Mose',
     );
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), '1Mo');
-    assert.equal(await page.locator('app-tab1 ion-title').innerText(), 'Bibelbücher');
+    assert.equal(await pageTitle(page, 'tab1'), 'Bibelbücher');
     await chapters(page).first().click();
     await expectClass(chapters(page).first(), 'active', true);
     const badge = await chapters(page).first().locator('.time').innerText();
     assert.equal(badge, dayjs().locale('de').format('dddd, DD.MM'));
     assert.match(badge, /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d\.\d\d$/);
-    await page.screenshot({ path: path.join(SHOTS, 'tab1-german.png') });
+    await shot(page, 'german');
     assert.deepEqual(errors, []);
   });
 });

@@ -4,13 +4,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './harness';
-
-const isChecked = (toggle: Element): boolean => (toggle as Element & { checked: boolean }).checked;
+import { darkShown, IPHONE, isChecked, isDark, showTab } from './pages';
 
 /** The More page with its body shown, once the settings read has answered. */
 async function openMorePage(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="tab2"]').click();
-  await page.waitForURL('**/tabs/tab2');
+  await showTab(page, 'tab2');
   await page.locator('app-tab2 ion-toggle').waitFor();
 }
 
@@ -53,11 +51,7 @@ describe('the More page', () => {
   });
 
   for (const [platform, userAgent, address] of [
-    [
-      'iOS',
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-      /^https:\/\/apps\.apple\.com\/de\/app\/quorva\/id\d+$/,
-    ],
+    ['iOS', IPHONE, /^https:\/\/apps\.apple\.com\/de\/app\/quorva\/id\d+$/],
     [
       'Android',
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
@@ -99,22 +93,22 @@ describe('the More page', () => {
     const toggle = page.locator('app-tab2 ion-toggle');
 
     await toggle.click();
-    assert.equal(await page.evaluate(() => document.body.classList.contains('dark-mode')), true);
-    assert.equal(await toggle.evaluate(isChecked), true);
+    assert.equal(await isDark(page), true);
+    assert.equal(await isChecked(toggle), true);
 
     // The app starts on the Bible books page, which applies the stored choice.
     await page.waitForTimeout(500);
     await session.goto('/');
-    await page.waitForFunction(() => document.body.classList.contains('dark-mode'));
+    await darkShown(page);
     await openMorePage(page);
-    assert.equal(await toggle.evaluate(isChecked), true);
+    assert.equal(await isChecked(toggle), true);
 
     await toggle.click();
-    assert.equal(await page.evaluate(() => document.body.classList.contains('dark-mode')), false);
+    assert.equal(await isDark(page), false);
     await page.waitForTimeout(500);
     await session.goto('/');
     await openMorePage(page);
-    assert.equal(await page.evaluate(() => document.body.classList.contains('dark-mode')), false);
-    assert.equal(await toggle.evaluate(isChecked), false);
+    assert.equal(await isDark(page), false);
+    assert.equal(await isChecked(toggle), false);
   });
 });

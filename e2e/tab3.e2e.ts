@@ -3,20 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, useApp } from './harness';
+import { type AppSession, consoleLines, useApp } from './harness';
+import { gotoBooks, isChecked, openBooks, ORANGE, PHONE, screenshots, showTab, WHITE } from './pages';
 
-const PHONE = { width: 390, height: 844 };
-const ORANGE = 'rgb(255, 148, 0)';
-const WHITE = 'rgb(255, 255, 255)';
-const SHOTS = process.env['E2E_SHOTS'];
+const shot = screenshots(import.meta.url);
 
 /** Starts the app, waits until the Bible books page has filled the stores, and opens the Reminders tab. */
-async function openReminders(session: AppSession, path = '/'): Promise<Page> {
+async function openReminders(session: AppSession): Promise<Page> {
   const { page } = session;
-  await session.goto(path);
-  await page.locator('app-tab1 ion-list ion-item').first().waitFor();
-  await page.locator('ion-tab-button[tab="tab3"]').click();
-  await page.waitForURL('**/tabs/tab3');
+  await gotoBooks(session);
+  await showTab(page, 'tab3');
   await page.locator('app-tab3 ion-toggle').waitFor();
   return page;
 }
@@ -25,11 +21,7 @@ async function statusTitle(page: Page): Promise<string> {
   return (await page.locator('app-tab3 ion-card-title').innerText()).replace(/\s+/g, ' ').trim();
 }
 
-async function toggleIsOn(page: Page): Promise<boolean> {
-  return page
-    .locator('app-tab3 ion-toggle')
-    .evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
-}
+const toggleIsOn = (page: Page) => isChecked(page.locator('app-tab3 ion-toggle'));
 
 /** The fill colour of the seven preview dots, Monday first. */
 async function dotColours(page: Page): Promise<string[]> {
@@ -48,17 +40,6 @@ async function chosenDaysText(page: Page): Promise<string> {
     .evaluate((select) => select.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? '');
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Console output of the page from now on. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 /** A tap on the dimmed backdrop, well away from any dialog. */
 async function tapBeside(page: Page): Promise<void> {
   await page.mouse.click(10, PHONE.height - 120);
@@ -69,7 +50,7 @@ describe('the Reminders page', () => {
 
   /** A fresh profile at the Reminders tab with reminders switched on; `startErrors` counts the errors of the start. */
   async function remindersOn(): Promise<{ session: AppSession; startErrors: number }> {
-    const session = await app.open({ viewport: PHONE, path: null });
+    const session = await openBooks(app, { path: null });
     const page = await openReminders(session);
     const startErrors = session.errors.length;
     await page.locator('app-tab3 ion-toggle').click();
@@ -78,7 +59,7 @@ describe('the Reminders page', () => {
   }
 
   it('starts with reminders disabled, the toggle off and the list button', async () => {
-    const session = await app.open({ viewport: PHONE, path: null });
+    const session = await openBooks(app, { path: null });
     const page = await openReminders(session);
     const startErrors = session.errors.length;
 
@@ -88,12 +69,12 @@ describe('the Reminders page', () => {
     assert.equal(await page.locator('app-tab3 ion-select').count(), 0);
     assert.equal(await page.locator('app-tab3 .reminderPreview').count(), 0);
     await page.getByRole('button', { name: 'Benachrichtigungen anzeigen' }).waitFor();
-    await shot(page, 'tab3-off');
+    await shot(page, 'off');
     assert.deepEqual(session.errors.slice(startErrors), []);
   });
 
   it('switched on shows Monday at 09:00 with only the first dot orange, and is still on after a reload', async () => {
-    const session = await app.open({ viewport: PHONE, path: null });
+    const session = await openBooks(app, { path: null });
     let page = await openReminders(session);
     const startErrors = session.errors.length;
     const lines = consoleLines(page);
@@ -108,7 +89,7 @@ describe('the Reminders page', () => {
     assert.deepEqual(await dotColours(page), lit(1));
     assert.ok(lines.includes('Notifications werden neu erstellt'));
     await page.getByRole('button', { name: 'Benachrichtigungen anzeigen' }).waitFor();
-    await shot(page, 'tab3-on');
+    await shot(page, 'on');
     assert.deepEqual(session.errors.slice(startErrors), []);
 
     // The store write follows the switch; give it its turn before the reload.
@@ -129,7 +110,7 @@ describe('the Reminders page', () => {
     await dialog.locator('button', { hasText: 'Wednesday' }).click();
     await tapBeside(page);
     assert.equal(await dialog.isVisible(), true, 'a tap beside the dialog does not close it');
-    await shot(page, 'tab3-days-dialog');
+    await shot(page, 'days-dialog');
     await dialog.locator('button', { hasText: 'Select' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -171,7 +152,7 @@ describe('the Reminders page', () => {
     assert.equal(await picker.isVisible(), true, 'a tap beside the picker does not close it');
     await picker.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: /^21$/ }).click();
     await picker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: /^05$/ }).click();
-    await shot(page, 'tab3-time-picker');
+    await shot(page, 'time-picker');
     await picker.locator('ion-button', { hasText: 'Select' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal((await page.locator('app-tab3 .timeLabel').innerText()).trim(), '21:05');
@@ -202,7 +183,7 @@ describe('the Reminders page', () => {
     assert.equal(await page.locator('app-tab3 ion-toggle').count(), 0);
     await button.click();
     await page.waitForTimeout(300);
-    await shot(page, 'tab3-waiting');
+    await shot(page, 'waiting');
     assert.deepEqual(session.errors, []);
   });
 });

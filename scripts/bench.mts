@@ -1,7 +1,7 @@
 // Speed figures of the production build on a slowed CPU: `npm run bench`.
 // Prints one table; each figure is the median of several runs, with its minimum and maximum.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { gotoBlank, pouchScript, readDocument } from '../e2e/stores';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'www');
+const BUILD_LOG = path.join(ROOT, 'tmp', 'bench-build.log');
 const CPU_SLOWDOWN = 4;
 const START_RUNS = Number(process.env['BENCH_START_RUNS'] ?? 5);
 const TAPS = Number(process.env['BENCH_TAPS'] ?? 30);
@@ -27,11 +28,17 @@ const BOOK_ROWS = '.bible-list:not(.bible-verses) ion-item';
 const BOOK_RINGS = `${BOOK_ROWS} circle-progress svg`;
 const CHAPTER_ITEMS = '.bible-verses ion-item';
 
+/** A bound a figure should keep: at most (≤), at least (≥) or exactly (=) the value. */
+interface Goal {
+  op: '≤' | '≥' | '=';
+  value: number;
+}
+
 interface Figure {
   name: string;
   values: number[];
   unit: string;
-  goal?: string;
+  goal?: Goal;
 }
 
 declare global {
@@ -59,10 +66,29 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Builds the production bundle; its output goes to a log file, so that only the table fills the terminal. */
 function buildApp(): void {
-  if (process.env['BENCH_SKIP_BUILD'] === '1' && existsSync(path.join(DIST, 'index.html'))) return;
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (process.env['BENCH_SKIP_BUILD'] === '1' && existsSync(path.join(DIST, 'index.html'))) {
+    console.log(`Using the build in ${path.relative(ROOT, DIST)} (BENCH_SKIP_BUILD=1).`);
+    return;
+  }
+  const started = performance.now();
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, NO_COLOR: '1' },
+  });
+  mkdirSync(path.dirname(BUILD_LOG), { recursive: true });
+  writeFileSync(BUILD_LOG, `${result.stdout ?? ''}${result.stderr ?? ''}`);
+  const log = path.relative(ROOT, BUILD_LOG);
+  if (result.status !== 0) {
+    console.error(readFileSync(BUILD_LOG, 'utf8').split('\n').slice(-40).join('\n'));
+    console.error(`The build failed; its whole output is in ${log}.`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(
+    `Built the production bundle in ${((performance.now() - started) / 1000).toFixed(0)} s; its output is in ${log}.`,
+  );
 }
 
 /** Records when the book list first shows all 66 rows with their rings (a string: it runs before the app). */
@@ -207,9 +233,9 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
   return [
     { name: 'tap (tap to ring)', values: fresh, unit: 'ms' },
     { name: 'floor (get, put, list)', values: floor, unit: 'ms' },
-    { name: 'tap ÷ floor', values: [freshMedian / median(floor)], unit: '', goal: '≤ 2' },
+    { name: 'tap ÷ floor', values: [freshMedian / median(floor)], unit: '', goal: { op: '≤', value: 2 } },
     { name: `tap after ${AGEING_MARKS} marks`, values: aged, unit: 'ms' },
-    { name: 'aged tap ÷ fresh tap', values: [median(aged) / freshMedian], unit: '', goal: '≤ 1.2' },
+    { name: 'aged tap ÷ fresh tap', values: [median(aged) / freshMedian], unit: '', goal: { op: '≤', value: 1.2 } },
   ];
 }
 
@@ -248,11 +274,14 @@ async function measureMarksLost(browser: Browser, baseUrl: string): Promise<Figu
     name: `marks lost (${BURST_TAPS} taps ${BURST_GAP_MS} ms apart, closed ${CLOSE_AFTER_MS} ms later, ${CLOSE_RUNS} runs)`,
     values: [lost],
     unit: '',
-    goal: '0',
+    goal: { op: '=', value: 0 },
   };
 }
 
-/** Gzip size of the JavaScript and CSS the first screen loads; the Reminders and More pages are kept out. */
+/**
+ * Gzip size of the JavaScript and CSS the first screen loads, lazy chunks included, unlike the build's "initial
+ * total"; the Reminders and More pages are kept out.
+ */
 async function measureInitialTransfer(browser: Browser, baseUrl: string): Promise<Figure> {
   const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
   await context.addInitScript(WATCH_ROWS);
@@ -270,7 +299,12 @@ async function measureInitialTransfer(browser: Browser, baseUrl: string): Promis
   await page.waitForTimeout(2000);
   await context.close();
   const bytes = [...loaded].reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  return { name: 'initial transfer (gzip)', values: [bytes / 1000], unit: 'kB', goal: '≤ 250' };
+  return {
+    name: 'first screen JS + CSS, lazy chunks incl. (gzip)',
+    values: [bytes / 1000],
+    unit: 'kB',
+    goal: { op: '≤', value: 250 },
+  };
 }
 
 /** Runs the mobile Lighthouse audit; asynchronously, since the server it audits runs in this process. */
@@ -298,34 +332,60 @@ async function lighthouse(url: string, chromiumPath: string): Promise<Figure[]> 
   if (status !== 0 || !existsSync(out)) return [{ name: 'Lighthouse', values: [NaN], unit: 'failed' }];
   const report = JSON.parse(readFileSync(out, 'utf8')) as { categories: Record<string, { score: number }> };
   return [
-    { name: 'Lighthouse performance', values: [report.categories['performance'].score], unit: '', goal: '≥ 0.95' },
+    {
+      name: 'Lighthouse performance',
+      values: [report.categories['performance'].score],
+      unit: '',
+      goal: { op: '≥', value: 0.95 },
+    },
     { name: 'Lighthouse accessibility', values: [report.categories['accessibility'].score], unit: '' },
     {
       name: 'Lighthouse best practices',
       values: [report.categories['best-practices'].score],
       unit: '',
-      goal: '≥ 0.95',
+      goal: { op: '≥', value: 0.95 },
     },
   ];
 }
 
+function meets(value: number, goal: Goal): boolean {
+  if (goal.op === '≤') return value <= goal.value;
+  if (goal.op === '≥') return value >= goal.value;
+  return value === goal.value;
+}
+
 function printTable(figures: Figure[]): void {
   const format = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
-  const rows = figures.map((figure) => [
-    figure.name,
-    `${format(median(figure.values))} ${figure.unit}`.trim(),
-    figure.values.length > 1 ? format(Math.min(...figure.values)) : '',
-    figure.values.length > 1 ? format(Math.max(...figure.values)) : '',
-    String(figure.values.length),
-    figure.goal ?? '',
-  ]);
-  const header = ['figure', 'median', 'min', 'max', 'runs', 'goal'];
+  const rows = figures.map((figure) => {
+    const value = median(figure.values);
+    return [
+      figure.name,
+      `${format(value)} ${figure.unit}`.trim(),
+      figure.values.length > 1 ? format(Math.min(...figure.values)) : '',
+      figure.values.length > 1 ? format(Math.max(...figure.values)) : '',
+      String(figure.values.length),
+      figure.goal ? `${figure.goal.op} ${figure.goal.value}` : '',
+      figure.goal ? (meets(value, figure.goal) ? 'met' : 'missed') : '',
+    ];
+  });
+  const header = ['figure', 'median', 'min', 'max', 'runs', 'goal', ''];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => '| ' + cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ') + ' |';
   console.log(line(header));
   console.log('|' + widths.map((width) => '-'.repeat(width + 2)).join('|') + '|');
   rows.forEach((row) => console.log(line(row)));
 }
+
+const LEGEND = `
+floor: the store work one tap needs (read a book, write it back, list all 66 with their contents), done
+  directly with PouchDB in the app's page; no app can answer a tap faster than its store.
+tap ÷ floor: how many times the floor a tap takes, from the input event to the book's ring showing the new
+  share; 1 would mean the app adds nothing to its store's work.
+aged tap ÷ fresh tap: a tap after ${AGEING_MARKS} stored marks over a tap in a fresh store; 1 means marks
+  piling up over the years do not slow a tap down.
+first screen JS + CSS: gzip size of every script and style sheet fetched until the book list shows, lazy
+  chunks included; the build's "initial total" counts only the chunks index.html loads eagerly.
+The CPU is slowed ${CPU_SLOWDOWN}-fold on every measured page.`;
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
@@ -347,6 +407,7 @@ async function main(): Promise<void> {
       ...(await lighthouse(server.url + '/', chromiumPath)),
     ];
     printTable(figures);
+    console.log(LEGEND);
   } finally {
     await browser.close();
     await server.close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import {
   allBooksListed,
+  BOOK_NAME,
   bookRows,
   chapters,
   gotoBooks,
@@ -149,7 +150,7 @@ describe('documents an older version or a damaged store left', () => {
     assert.equal(await chapters(page).first().locator('.time').count(), 0, 'no badge for an invalid date');
     assert.equal(await chapters(page).nth(1).locator('.time').innerText(), 'Friday, 12.04');
     assert.equal(await ringTitle(bookRows(page).nth(1)), '0%');
-    assert.equal(await bookRows(page).nth(2).locator('ion-label').innerText(), 'Leviticus');
+    assert.equal(await bookRows(page).nth(2).locator(BOOK_NAME).innerText(), 'Leviticus');
 
     await longPressForSheet(page, bookRows(page).nth(1));
     await tapSheetButton(page, 'Mark as read');

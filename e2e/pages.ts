@@ -20,8 +20,12 @@ export const WHITE = 'rgb(255, 255, 255)';
 
 export type Tab = 'tab1' | 'tab2' | 'tab3';
 
-export const BOOK_ROWS = 'app-tab1 .bible-list:not(.bible-verses) > ion-item';
-export const CHAPTERS = 'app-tab1 .bible-verses > ion-item';
+export const BOOK_ROWS = 'app-tab1 .bible-list:not(.bible-verses) > .book';
+export const CHAPTERS = 'app-tab1 .bible-verses > .verse';
+/** Inside a book row: its name and its avatar; inside a chapter item: its label. */
+export const BOOK_NAME = '.name';
+export const BOOK_AVATAR = '.avatar';
+export const CHAPTER_LABEL = '.number';
 
 export const bookRows = (page: Page) => page.locator(BOOK_ROWS);
 export const chapters = (page: Page) => page.locator(CHAPTERS);
@@ -54,7 +58,11 @@ export function styleOf(locator: Locator, property: string, inner?: string): Pro
   );
 }
 
-export const itemBackground = (item: Locator) => styleOf(item, 'background-color', '.item-native');
+/** The background of a list item: an Ionic item draws it inside its shadow root, a book row or chapter itself. */
+export const itemBackground = (item: Locator) =>
+  item.evaluate(
+    (element) => getComputedStyle(element.shadowRoot?.querySelector('.item-native') ?? element).backgroundColor,
+  );
 
 /** Polls until `check` holds; fails with `what` after `seconds`. */
 export async function until(what: string, check: () => Promise<boolean>, seconds = 5): Promise<void> {
@@ -126,7 +134,7 @@ export function highlightedRows(page: Page): Promise<number[]> {
 }
 
 /** The labels of the chapter column. */
-export const chapterLabels = (page: Page) => texts(chapters(page).locator('ion-label'));
+export const chapterLabels = (page: Page) => texts(chapters(page).locator(CHAPTER_LABEL));
 
 /**
  * A real mouse tap in the middle of the `index`th element of `selector`. The element is found in the page itself:
@@ -190,7 +198,7 @@ export async function tapSheetButton(page: Page, text: string): Promise<void> {
 /** Opens the book-type sheet from the header select, and waits until it is fully shown. */
 export async function openBookTypeSheet(page: Page): Promise<Locator> {
   const opened = presented(page, 'ionActionSheetDidPresent');
-  await page.locator('app-tab1 .selectBookType ion-select').click();
+  await page.locator('app-tab1 .selectBookType .book-type').click();
   await opened;
   return sheet(page);
 }
@@ -201,9 +209,11 @@ export async function chooseBookType(page: Page, label: string): Promise<void> {
   await tapSheetButton(page, label);
 }
 
-/** The book type the header select shows. */
-export const shownBookType = (page: Page) =>
-  page.locator('app-tab1 ion-select').evaluate((select) => (select as HTMLElement & { value: string }).value);
+const BOOK_TYPE_OF_LABEL: Record<string, string> = { Normal: 'basic', 'Reading Plan': 'plan' };
+
+/** The book type the header's choice shows, by its English label. */
+export const shownBookType = async (page: Page) =>
+  BOOK_TYPE_OF_LABEL[(await page.locator('app-tab1 .book-type .select-text').innerText()).trim()];
 
 const ARTIFACTS = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'e2e-artifacts');
 

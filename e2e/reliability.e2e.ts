@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { type App, type AppSession, useApp, watchErrors } from './harness';
 import {
   allBooksListed,
+  BOOK_NAME,
   BOOK_ROWS,
   bookRows,
   CHAPTERS,
@@ -240,7 +241,7 @@ describe('the app under stress', () => {
     await page.waitForLoadState('networkidle');
 
     assert.equal(await pageTitle(page, 'tab1'), 'Bible Books');
-    assert.equal(await bookRows(page).first().locator('ion-label').innerText(), 'Genesis');
+    assert.equal(await bookRows(page).first().locator(BOOK_NAME).innerText(), 'Genesis');
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), 'Gen');
     await chapters(page).nth(1).click();
     await until('the chapter is read', () => hasClass(chapters(page).nth(1), 'active'));
@@ -313,7 +314,7 @@ describe('the app under stress', () => {
     assert.equal(await chapters(page).nth(0).locator('.time').count(), 0);
     assert.equal(await hasClass(chapters(page).nth(1), 'active'), false);
     assert.equal(await ringTitle(bookRows(page).first()), '2%');
-    assert.equal(await bookRows(page).nth(2).locator('ion-label').innerText(), '3. Mose');
+    assert.equal(await bookRows(page).nth(2).locator(BOOK_NAME).innerText(), '3. Mose');
     assert.equal(await bookRows(page).nth(2).locator('.text-avatar').innerText(), '3Mo');
 
     await showTab(page, 'tab2');

@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { useApp } from './harness';
 import {
+  BOOK_AVATAR,
+  BOOK_NAME,
   BOOK_ROWS,
   bookRows,
   CHAPTERS,
@@ -148,7 +150,7 @@ describe('the global styles', () => {
     const read = page.locator(`${CHAPTERS}.active`).first();
     const unread = page.locator(`${CHAPTERS}:not(.active)`).first();
     assert.equal(await itemBackground(books.nth(1)), 'rgb(47, 47, 47)');
-    assert.equal(await styleOf(books.nth(1).locator('ion-label'), 'color'), WHITE);
+    assert.equal(await styleOf(books.nth(1).locator(BOOK_NAME), 'color'), WHITE);
     assert.equal(await itemBackground(read), ORANGE);
     // Chromium keeps an alpha to 1/255, so 1.3 % reads back as 0.01.
     assert.match(await itemBackground(unread), /^rgba\(255, 255, 255, 0\.01\d*\)$/);
@@ -252,12 +254,12 @@ describe('the global styles', () => {
     it(`${narrow ? 'hide' : 'show'} the book avatars at a width of ${width}px`, async () => {
       const { page } = await openBooks(app, { viewport: { width, height: 640 } });
       const books = bookRows(page);
-      const highlighted = page.locator(`${BOOK_ROWS}.active ion-label`);
+      const highlighted = page.locator(`${BOOK_ROWS}.active ${BOOK_NAME}`);
       await highlighted.waitFor();
 
-      assert.equal(await books.first().locator('ion-avatar').isVisible(), !narrow);
-      assert.equal(await books.nth(1).locator('ion-avatar').isVisible(), !narrow);
-      const other = books.nth(1).locator('ion-label');
+      assert.equal(await books.first().locator(BOOK_AVATAR).isVisible(), !narrow);
+      assert.equal(await books.nth(1).locator(BOOK_AVATAR).isVisible(), !narrow);
+      const other = books.nth(1).locator(BOOK_NAME);
       const looks = async (label: Locator) => [await styleOf(label, 'font-weight'), await styleOf(label, 'color')];
       assert.deepEqual(await looks(highlighted), narrow ? ['700', ORANGE] : await looks(other));
     });
@@ -272,10 +274,10 @@ describe('the global styles', () => {
         await page.setViewportSize({ width, height: 640 });
         const shapes = await books.evaluateAll((rows) =>
           rows.map((row) => {
-            const avatar = row.querySelector('ion-avatar')!.getBoundingClientRect();
+            const avatar = row.querySelector('.avatar')!.getBoundingClientRect();
             const ring = row.querySelector('circle-progress svg')!.getBoundingClientRect();
             return {
-              name: row.querySelector('ion-label')!.textContent,
+              name: row.querySelector('.name')!.textContent,
               avatar: [avatar.width, avatar.height],
               ring: ring.right,
             };

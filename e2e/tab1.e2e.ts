@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { consoleLines, useApp } from './harness';
 import {
   allBooksListed,
+  BOOK_NAME,
   bookRows,
   centreOf,
   chapters,
@@ -56,10 +57,10 @@ describe('the Bible books page', () => {
     const genesis = bookRows(page).first();
     assert.equal(await hasClass(genesis, 'active'), true);
     assert.equal(await genesis.locator('.text-avatar').innerText(), 'Gen');
-    assert.equal(await genesis.locator('ion-label').innerText(), 'Genesis');
+    assert.equal(await genesis.locator(BOOK_NAME).innerText(), 'Genesis');
     assert.equal(await ringTitle(genesis), '0%');
     assert.equal(await bookRows(page).locator('.active').count(), 0);
-    assert.equal(await page.locator('app-tab1 ion-item.active').count(), 1);
+    assert.equal(await page.locator('app-tab1 .bible-list > .active').count(), 1);
     assert.equal(await chapters(page).count(), 50);
     assert.equal(await pageTitle(page, 'tab1'), 'Bible Books');
     assert.equal(await barValue(page), 0);
@@ -80,7 +81,7 @@ describe('the Bible books page', () => {
     assert.equal(await touchAction(bookRows(page).first()), 'pan-y');
     assert.equal(await touchAction(chapters(page).first()), 'pan-y');
     const widths = await page
-      .locator('app-tab1 ion-col')
+      .locator('app-tab1 .books-column, app-tab1 .verses-column')
       .evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width));
     assert.ok(Math.abs(widths[0] / (widths[0] + widths[1]) - 8 / 12) < 0.01, `columns ${widths.join()}`);
 
@@ -244,13 +245,13 @@ describe('the Bible books page', () => {
     assert.equal(await chapters(page).count(), 17, 'row 0 of the plan is selected');
 
     const psalms = bookRows(page).nth(18);
-    assert.equal(await psalms.locator('ion-label').innerText(), 'Psalms');
+    assert.equal(await psalms.locator(BOOK_NAME).innerText(), 'Psalms');
     await psalms.click();
     await untilCount('the Psalms portions', chapters(page), 29);
     const labels = await texts(chapters(page));
     assert.ok(labels.includes('116-119:63') && labels.includes('119:64-176'), labels.join());
 
-    const names = await texts(bookRows(page).locator('ion-label'));
+    const names = await texts(bookRows(page).locator(BOOK_NAME));
     assert.equal(names[30], 'Obadiah / Jonah');
     assert.equal(names[33], 'Zephaniah / Haggai');
     assert.equal(names[58], '2 and 3 John / Jude');
@@ -291,7 +292,7 @@ describe('the Bible books page', () => {
     });
     assert.equal((await page.locator('app-tab1 ion-header').boundingBox())?.y, 0, 'only the column scrolled');
     const top = async (selector: string) => (await page.locator(selector).boundingBox())?.y;
-    assert.equal(await top('app-tab1 ion-grid'), await top('app-tab1 ion-content'));
+    assert.equal(await top('app-tab1 .columns'), await top('app-tab1 ion-content'));
   });
 
   it('leaves a vertical drag on a book row to scrolling', async () => {
@@ -332,7 +333,7 @@ describe('the Bible books page', () => {
     const { page, errors } = await openBooks(app, { locale: 'de-DE' });
     await until(
       'German names',
-      async () => (await bookRows(page).first().locator('ion-label').innerText()) === '1. Mose',
+      async () => (await bookRows(page).first().locator(BOOK_NAME).innerText()) === '1. Mose',
     );
     assert.equal(await bookRows(page).first().locator('.text-avatar').innerText(), '1Mo');
     assert.equal(await pageTitle(page, 'tab1'), 'Bibelbücher');

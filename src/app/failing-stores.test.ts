@@ -211,8 +211,8 @@ describe('the Bible books page on failing stores', () => {
     writesFail: boolean,
   ): Promise<void> {
     const page = fixture.componentInstance;
-    const rows = () => items(fixture, '.bible-list:not(.bible-verses) > ion-item');
-    const chapters = () => items(fixture, '.bible-verses > ion-item');
+    const rows = () => items(fixture, '.bible-list:not(.bible-verses) > .book');
+    const chapters = () => items(fixture, '.bible-verses > .verse');
     if (page.bibleBooks.length === 0) {
       expect(rows()).toHaveLength(0);
       return;
@@ -311,12 +311,14 @@ describe('the Reminders page on failing stores', () => {
       } else {
         page.hasReminder = true;
         page.switchActive();
+        fixture.componentRef.changeDetectorRef.markForCheck();
         fixture.detectChanges();
         expect(items(fixture, '.reminderPreview')).toHaveLength(1);
         expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1]);
 
         page.onChangeDays({ detail: { value: [2, 4] } } as SelectCustomEvent<number[]>);
         await settle(80);
+        fixture.componentRef.changeDetectorRef.markForCheck();
         fixture.detectChanges();
         expect(notifications.pending.map((request) => request.trigger.weekday)).toEqual([2, 4]);
         expect(items(fixture, '.selectedDay.isDay')).toHaveLength(2);

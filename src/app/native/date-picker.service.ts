@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { DatePicker, type DatePickerPlugin } from '@capacitor-community/date-picker';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 
+import { OverlaysService } from './overlays.service';
 import { PlatformInfoService } from './platform-info.service';
 
 /** Android's dark Holo dialog theme, by its Android theme number. */
@@ -49,7 +49,7 @@ function cancelled(): Error {
 @Injectable()
 export class DatePickerService {
   private readonly platformInfo = inject(PlatformInfoService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly nativePicker = inject(DATE_PICKER_PLUGIN);
 
   pick(request: DatePickerRequest): Promise<Date> {
@@ -77,7 +77,9 @@ export class DatePickerService {
 
   private async pickInBrowser(request: DatePickerRequest): Promise<Date> {
     const { BrowserDatePickerComponent, PICKED_ROLE, sizeAsDialog } = await import('./browser-date-picker.component');
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: BrowserDatePickerComponent,
       componentProps: {
         value: dayjs(request.date).format('YYYY-MM-DDTHH:mm:ss'),

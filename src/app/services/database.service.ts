@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { BookRecord, BookType, NotificationsDocument, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { BibleBooksService, PlanEntry } from './bible-books.service';
@@ -39,11 +39,10 @@ export class DatabaseService {
 
   constructor() {
     const open = inject(STORE_FACTORY);
-    const zone = inject(NgZone);
-    this.basic = new StoreQueue(() => open('bible-basic.db'), zone);
-    this.plan = new StoreQueue(() => open('bible-plan.db'), zone);
-    this.settings = new StoreQueue(() => open('settings.db'), zone);
-    this.notifications = new StoreQueue(() => open('notifications.db'), zone);
+    this.basic = new StoreQueue(() => open('bible-basic.db'));
+    this.plan = new StoreQueue(() => open('bible-plan.db'));
+    this.settings = new StoreQueue(() => open('settings.db'));
+    this.notifications = new StoreQueue(() => open('notifications.db'));
   }
 
   get db_basic(): Store {

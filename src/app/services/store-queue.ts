@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-
 /** What the app asks of a local document store. */
 export type Store = Pick<PouchDB.Database, 'name' | 'allDocs' | 'get' | 'put' | 'bulkDocs' | 'close'>;
 export type Stored<T extends object> = PouchDB.Core.ExistingDocument<T>;
@@ -48,9 +46,6 @@ class WaitingListing<T extends object> implements Waiting {
  * Requests that stand next to each other in the queue and ask for the same thing are served as one: updates of
  * one document become one read and one write holding every change, in the first one's place; listings share one
  * read. A quick burst of marks thus reaches the store in a few writes instead of one per tap.
- *
- * The store answers through many small IndexedDB callbacks; they run outside Angular, so that they do not each
- * start a round of change detection. Every answer comes back inside Angular.
  */
 export class StoreQueue<T extends object> {
   private idle: Promise<unknown> = Promise.resolve();
@@ -58,10 +53,7 @@ export class StoreQueue<T extends object> {
   private waiting: Waiting | undefined;
   private current: Store;
 
-  constructor(
-    private readonly open: () => Store,
-    private readonly zone: NgZone,
-  ) {
+  constructor(private readonly open: () => Store) {
     this.current = openSafely(open);
   }
 
@@ -75,7 +67,7 @@ export class StoreQueue<T extends object> {
     return new Promise((resolve) => {
       const waiting = this.waiting instanceof WaitingListing ? (this.waiting as WaitingListing<T>) : undefined;
       const listing = waiting ?? this.enqueue(new WaitingListing<T>(), (request) => this.serveListing(request));
-      listing.answers.push((documents) => this.answer(() => resolve(documents)));
+      listing.answers.push(resolve);
     });
   }
 
@@ -89,7 +81,7 @@ export class StoreQueue<T extends object> {
       const waiting = this.waiting?.key === key ? (this.waiting as WaitingUpdate<T>) : undefined;
       const update = waiting ?? this.enqueue(new WaitingUpdate<T>(key, id), (request) => this.serveUpdate(request));
       update.builds.push(build);
-      update.answers.push((stored) => this.answer(() => resolve(stored)));
+      update.answers.push(resolve);
     });
   }
 
@@ -101,10 +93,10 @@ export class StoreQueue<T extends object> {
     return new Promise((resolve) => {
       this.enqueue({ key: 'seed' }, async () => {
         const stored = await this.listNow();
-        if (stored === undefined || stored.length > 0) return this.answer(() => resolve(undefined));
+        if (stored === undefined || stored.length > 0) return resolve(undefined);
         const written = this.store.bulkDocs(documents);
         // The caller may go on at once: its next request to this store waits in the queue until the batch is in.
-        this.answer(() => resolve(true));
+        resolve(true);
         await written.catch((error: unknown) => this.failed(error));
       });
     });
@@ -113,20 +105,14 @@ export class StoreQueue<T extends object> {
   /** Puts `request` at the end of the queue; while it waits, requests of its key join it. */
   private enqueue<W extends Waiting>(request: W, serve: (request: W) => Promise<void>): W {
     this.waiting = request;
-    this.zone.runOutsideAngular(() => {
-      this.idle = this.idle
-        .then(() => {
-          if (this.waiting === request) this.waiting = undefined;
-          return serve(request);
-        })
-        // A failed request must not hold up the ones behind it.
-        .catch(logFailure);
-    });
+    this.idle = this.idle
+      .then(() => {
+        if (this.waiting === request) this.waiting = undefined;
+        return serve(request);
+      })
+      // A failed request must not hold up the ones behind it.
+      .catch(logFailure);
     return request;
-  }
-
-  private answer(deliver: () => void): void {
-    this.zone.run(deliver);
   }
 
   private async serveListing(listing: WaitingListing<T>): Promise<void> {

@@ -1,6 +1,7 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { OverlaysService } from '../native/overlays.service';
 import { textOf } from '../texts';
 
 const SHOWN_MS = 3000;
@@ -11,7 +12,7 @@ export const TAB_BAR_ID = 'app-tab-bar';
 /** Short notes to the user, such as a change that could not be saved. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   /** The keys whose toast is on screen: a burst of failures says so once. */
   private readonly showing = new Set<string>();
@@ -21,17 +22,15 @@ export class ToastService {
     if (!stored) void this.show('GENERAL.saveFailed');
   }
 
-  /** Shows the text of `key` in the language in use for a few seconds; the toast's code loads the first time. */
+  /** Shows the text of `key` in the language in use for a few seconds. */
   async show(key: string): Promise<void> {
     if (this.showing.has(key)) return;
     this.showing.add(key);
     try {
       const message = textOf(this.translate, key);
-      const { ToastController } = await import('@ionic/angular/toast-controller');
       const anchor = document.getElementById(TAB_BAR_ID) ? { positionAnchor: TAB_BAR_ID } : {};
-      const toast = await this.injector
-        .get(ToastController)
-        .create({ message, duration: SHOWN_MS, position: 'bottom', ...anchor });
+      const toasts = await this.overlays.toasts();
+      const toast = await toasts.create({ message, duration: SHOWN_MS, position: 'bottom', ...anchor });
       await toast.present();
       await toast.onDidDismiss();
     } catch (error) {

@@ -1,21 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { inject, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,6 +13,7 @@ import { CircleProgressOptionsInterface, NgCircleProgressModule } from 'ng-circl
 import { DatePickerService } from '../native/date-picker.service';
 import { HapticsService } from '../native/haptics.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
+import { BookRingComponent } from './book-ring.component';
 import { DateFormatPipe, DateLocalePipe } from './date-filters';
 import { Tab1Page } from './tab1.page';
 import { TOUCH_GESTURE_CONFIG, TouchGesturesDirective } from './touch-gestures.directive';
@@ -57,23 +47,12 @@ export const RING_DEFAULTS: CircleProgressOptionsInterface = {
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonSelect,
-    IonSelectOption,
     IonProgressBar,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonBadge,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: Tab1Page }]),
     NgCircleProgressModule.forRoot(RING_DEFAULTS),
@@ -81,7 +60,7 @@ export const RING_DEFAULTS: CircleProgressOptionsInterface = {
     DateFormatPipe,
     TouchGesturesDirective,
   ],
-  declarations: [Tab1Page, CalculateProcessPipe],
+  declarations: [Tab1Page, BookRingComponent, CalculateProcessPipe],
   exports: [CalculateProcessPipe],
   providers: [
     DatePickerService,

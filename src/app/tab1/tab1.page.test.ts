@@ -1,4 +1,4 @@
-import { ElementRef, Provider } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,6 +49,8 @@ function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup 
       provideFakeSplashScreen(splash),
       provideFakeActionSheets(sheets),
       provideFakeDatePicker(picker),
+      // The page is made here outside a view; it asks for a repaint after changes that no event of its own made.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ...providers,
     ],
   });
@@ -829,8 +831,8 @@ describe('Tab1Page', () => {
         for (const verse of genesis.verses.slice(0, 5)) page.markVerseAsDone(genesis, verse, 'basic');
         await settle(setup);
 
-        // One reload and its overall share; `settle` lists three times itself.
-        expect(lists).toHaveBeenCalledTimes(2 + 3);
+        // One reload, whose list gives the overall share too; `settle` lists three times itself.
+        expect(lists).toHaveBeenCalledTimes(1 + 3);
         expect(put).toHaveBeenCalledOnce();
         expect(statuses(await storedBook(db, 'basic', 1)).slice(0, 6)).toEqual([1, 1, 1, 1, 1, 0]);
         expect(rowsOf(setup)[0].process).toBe(10);

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import type { SelectChangeEventDetail } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -10,6 +9,7 @@ import { calendar, checkmark, close } from 'ionicons/icons';
 import { Book, BookRecord, BookType, SettingsDocument, VerseEntry } from '../models';
 import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { HapticsService } from '../native/haptics.service';
+import { OverlaysService } from '../native/overlays.service';
 import { SplashScreenService } from '../native/splash-screen.service';
 import { DatabaseService } from '../services/database.service';
 import { DEFAULT_SETTINGS } from '../services/documents';
@@ -30,6 +30,12 @@ const TEXT_KEYS = {
   tAdjustDate: 'GENERAL.adjustDate',
   tSelect: 'GENERAL.select',
 } as const;
+
+/** The book types in the order the header's choice offers them, with their labels. */
+export const BOOK_TYPE_CHOICES: readonly { type: BookType; label: string }[] = [
+  { type: 'basic', label: 'GENERAL.normal' },
+  { type: 'plan', label: 'GENERAL.leseplan' },
+];
 
 type TextField = keyof typeof TEXT_KEYS;
 
@@ -77,9 +83,10 @@ export class Tab1Page implements OnInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly haptics = inject(HapticsService);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlaysService);
   private readonly datePicker = inject(DatePickerService);
   private readonly toasts = inject(ToastService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   bibleBooks: BookRecord[] = [];
   selectedBookType: BookType = 'basic';
@@ -123,6 +130,11 @@ export class Tab1Page implements OnInit {
     addIcons({ calendar, checkmark, close });
   }
 
+  /** The label key of the book type shown. */
+  get bookTypeLabel(): string {
+    return BOOK_TYPE_CHOICES.find(({ type }) => type === this.selectedBookType)?.label ?? '';
+  }
+
   async ngOnInit(): Promise<void> {
     await this.db.fillDatabase();
     await this.db.fillDatabase2();
@@ -131,7 +143,6 @@ export class Tab1Page implements OnInit {
     this.applySettings((await this.db.getSettings())?.[0] ?? DEFAULT_SETTINGS);
     await this.loadRememberedBook();
     this.lookUpStartTexts();
-    this.calculateCurrentBibleStatus();
   }
 
   async refreshDatabase(book?: Book, forcesLater?: boolean): Promise<void> {
@@ -146,7 +157,6 @@ export class Tab1Page implements OnInit {
     }
     if (forcesLater && book) this.selectBibleBook(book, true);
     if (type !== this.listType || this.writesIssued[type] === writesBefore) this.showBooks(books, type);
-    this.calculateCurrentBibleStatus();
   }
 
   /** Shows the book's entries in the chapter column and highlights its row, so both always name one book. */
@@ -154,6 +164,7 @@ export class Tab1Page implements OnInit {
     if (!silent) this.haptics.impact('light');
     this.selectedBibleBook = book ? [book] : [];
     this.selectedItem = this.rowOf(book);
+    this.changes.markForCheck();
   }
 
   setCurrentBook(index: number): void {
@@ -168,6 +179,33 @@ export class Tab1Page implements OnInit {
 
   scrollVersesToTop(): void {
     if (this.targetElem) this.targetElem.nativeElement.scrollTop = 0;
+  }
+
+  /**
+   * The header's book-type choice, as an action sheet that marks the type shown. Choosing the other type sets
+   * `selectedBookType` and then switches to it, as a select bound both ways does.
+   */
+  async chooseBookType(): Promise<void> {
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
+      cssClass: 'select-action-sheet',
+      htmlAttributes: { 'aria-label': textOf(this.translate, 'GENERAL.bibleBooks') },
+      buttons: [
+        ...BOOK_TYPE_CHOICES.map(({ type, label }) => ({
+          text: textOf(this.translate, label),
+          cssClass: 'select-interface-option',
+          htmlAttributes: { role: 'radio', 'aria-checked': String(type === this.selectedBookType) },
+          handler: () => {
+            if (type === this.selectedBookType) return;
+            this.selectedBookType = type;
+            void this.selectBookType(new CustomEvent('ionChange', { detail: { value: type } }));
+          },
+        })),
+        { text: textOf(this.translate, 'GENERAL.cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   selectBookType(event: CustomEvent<SelectChangeEventDetail>): Promise<void> {
@@ -187,11 +225,9 @@ export class Tab1Page implements OnInit {
     return Promise.resolve();
   }
 
-  calculateCurrentBibleStatus(): void {
-    const switches = this.typeSwitches;
-    void this.storedBooks(this.selectedBookType).then((books) => {
-      if (switches === this.typeSwitches) this.currentBibleStatus = overallShare(books ?? []);
-    });
+  /** The overall progress of a list just read of the type shown: the share of all its entries read. */
+  calculateCurrentBibleStatus(books: readonly BookRecord[]): void {
+    this.currentBibleStatus = overallShare(books);
   }
 
   markVerseAsDone(book: Book, verse: VerseEntry, type: BookType): void {
@@ -199,6 +235,8 @@ export class Tab1Page implements OnInit {
     this.noteUnsaved([verse], type);
     verse.status = verse.status === 0 ? 1 : 0;
     verse.date = dayjs().format();
+    // Also when a sheet's button marks it, which is no event of the page's own.
+    this.changes.markForCheck();
     this.storeProgress(book, verse, type);
   }
 
@@ -206,7 +244,9 @@ export class Tab1Page implements OnInit {
     this.lookUpTexts('tFunctions', 'tMarkAsRead', 'tCancel', 'tAdjustDate');
     this.haptics.impact('heavy');
     const read = verse.status === 1;
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
       header: this.tFunctions,
       buttons: [
         {
@@ -231,6 +271,7 @@ export class Tab1Page implements OnInit {
         (picked) => {
           this.noteUnsaved([verse], type);
           verse.date = dayjs(picked).format();
+          this.changes.markForCheck();
           this.storeProgress(book, verse, type);
         },
         (error: unknown) => console.log('Error occurred while getting date: ', error),
@@ -240,7 +281,9 @@ export class Tab1Page implements OnInit {
   async openBookFunctions(book: Book, type: BookType): Promise<void> {
     this.lookUpTexts('tFunctions', 'tMarkAsRead', 'tMarkAsUnread', 'tCancel');
     this.haptics.impact('heavy');
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
       header: this.tFunctions,
       backdropDismiss: false,
       buttons: [
@@ -268,6 +311,7 @@ export class Tab1Page implements OnInit {
       verse.date = dayjs().format();
       verse.status = status;
     }
+    this.changes.markForCheck();
     this.storeProgress(book, '', type, true);
   }
 
@@ -317,6 +361,7 @@ export class Tab1Page implements OnInit {
       if (saved) restoreEntry(entry, saved);
       this.unsaved.delete(entry);
     });
+    this.changes.markForCheck();
   }
 
   /**
@@ -330,6 +375,8 @@ export class Tab1Page implements OnInit {
     this.bibleBooks = books;
     this.listType = type;
     this.selectedItem = this.rowOf(selected);
+    this.calculateCurrentBibleStatus(books);
+    this.changes.markForCheck();
   }
 
   private applySettings(settings: SettingsDocument): void {
@@ -380,7 +427,10 @@ export class Tab1Page implements OnInit {
   /** At start each text is set when the translation service delivers it, also once its language has arrived. */
   private lookUpStartTexts(): void {
     for (const [field, key] of Object.entries(TEXT_KEYS) as [TextField, string][]) {
-      this.translate.get(key).subscribe((text: unknown) => (this[field] = typeof text === 'string' ? text : key));
+      this.translate.get(key).subscribe((text: unknown) => {
+        this[field] = typeof text === 'string' ? text : key;
+        this.changes.markForCheck();
+      });
     }
   }
 

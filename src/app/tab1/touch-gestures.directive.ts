@@ -1,14 +1,4 @@
-import {
-  Directive,
-  ElementRef,
-  EventEmitter,
-  inject,
-  InjectionToken,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
-} from '@angular/core';
+import { Directive, ElementRef, EventEmitter, inject, InjectionToken, OnDestroy, OnInit, Output } from '@angular/core';
 
 export interface TouchGestureConfig {
   /** The CSS touch action of every element with gestures: what the browser may do with a drag on it. */
@@ -54,7 +44,6 @@ export class TouchGesturesDirective implements OnInit, OnDestroy {
 
   private readonly config = inject(TOUCH_GESTURE_CONFIG);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
 
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private pointerId: number | undefined;
@@ -63,7 +52,7 @@ export class TouchGesturesDirective implements OnInit, OnDestroy {
   /** Set when the current press became a long press, until the next one starts. */
   private pressed = false;
 
-  /** The listeners that watch the pointer; they change nothing on the page, so they run outside Angular. */
+  /** The listeners that watch the pointer; they change nothing on the page. */
   private readonly pointerListeners: readonly [string, EventListener][] = [
     ['pointerdown', (event) => this.onPointerDown(event as PointerEvent)],
     ['pointermove', (event) => this.onPointerMove(event as PointerEvent)],
@@ -75,10 +64,7 @@ export class TouchGesturesDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.element.style.touchAction = this.config.touchAction;
-    this.zone.runOutsideAngular(() => {
-      for (const [type, listener] of this.pointerListeners) this.element.addEventListener(type, listener);
-    });
-    // The click handler runs inside Angular: it is the one that changes the page.
+    for (const [type, listener] of this.pointerListeners) this.element.addEventListener(type, listener);
     this.element.addEventListener('click', this.onClick);
   }
 
@@ -109,7 +95,7 @@ export class TouchGesturesDirective implements OnInit, OnDestroy {
     this.endHold();
     this.pressed = true;
     swallowTheClickAfterALongPress();
-    this.zone.run(() => this.press.emit(event));
+    this.press.emit(event);
   }
 
   private readonly endHold = (): void => {

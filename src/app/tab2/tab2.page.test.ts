@@ -182,6 +182,7 @@ describe('Tab2Page help text', () => {
     const fixture = TestBed.createComponent(Tab2Page);
     await vi.waitFor(() => expect(fixture.componentInstance.gotSettings).toBe(true));
     fixture.componentInstance.explainTranslating = true;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { flag, happy } from 'ionicons/icons';
@@ -26,6 +26,7 @@ export class Tab2Page {
   private readonly platform = inject(PlatformInfoService);
   private readonly document = inject(DOCUMENT);
   private readonly toasts = inject(ToastService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ flag, happy });
@@ -53,5 +54,6 @@ export class Tab2Page {
     const settings = await this.db.getSettings();
     this.hasDarkMode = settings?.[0]?.darkmode === true;
     this.gotSettings = true;
+    this.changes.markForCheck();
   }
 }

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,16 +7,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -30,7 +25,6 @@ import { Tab3Page } from './tab3.page';
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -44,10 +38,6 @@ import { Tab3Page } from './tab3.page';
     IonItem,
     IonLabel,
     IonToggle,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
     IonGrid,
     IonRow,
     IonCol,
@@ -55,6 +45,8 @@ import { Tab3Page } from './tab3.page';
     RouterModule.forChild([{ path: '', component: Tab3Page }]),
   ],
   declarations: [Tab3Page],
+  // The weekday select is Ionic's own element, defined when the page is created (it brings Ionic's alert).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [LocalNotificationsService],
 })
 export class Tab3PageModule {}

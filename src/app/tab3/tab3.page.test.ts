@@ -465,6 +465,7 @@ describe('Tab3Page changes of days and time', () => {
     page.onChangeDays(new CustomEvent('ionChange', { detail: { value: [] } }) as never);
     await untilUpdated(log);
     vi.advanceTimersByTime(250);
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
 
     expect((await storedDocument()).remindOnDays).toEqual([]);

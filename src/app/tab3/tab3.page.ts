@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import type { DatetimeCustomEvent, SelectCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
 import { NotificationsDocument } from '../models';
 import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifications.service';
+import { OverlaysService } from '../native/overlays.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { ToastService } from '../services/toast.service';
@@ -60,17 +61,21 @@ export class Tab3Page {
   private readonly translate = inject(TranslateService);
   private readonly platformInfo = inject(PlatformInfoService);
   private readonly toasts = inject(ToastService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly overlays = inject(OverlaysService);
 
   constructor() {
     this.tNotificationTitle = textOf(this.translate, 'NOTIFICATION.title');
     this.tNotificationText = textOf(this.translate, 'NOTIFICATION.text');
-    void this.db.getNotificationInfo().then((documents) => {
+    // The weekday select is defined before the page shows it, so that its row is drawn as a select at once.
+    void Promise.all([this.db.getNotificationInfo(), this.overlays.selects()]).then(([documents]) => {
       this.notificationSetting = documents?.[0];
       if (this.notificationSetting) {
         this.hasReminder = this.notificationSetting.active;
         this.remindOnDays = this.notificationSetting.remindOnDays;
         this.remindOnTime = this.notificationSetting.remindOnTime;
       }
+      this.changes.markForCheck();
     });
   }
 
@@ -117,12 +122,35 @@ export class Tab3Page {
     return `${dayjs().format('YYYY-MM-DD')}T${this.remindOnTime}:00`;
   }
 
+  /** Opens the time picker on the stored time, in a small dialog that a tap beside it does not close. */
+  async openTimePicker(): Promise<void> {
+    const [{ TimePickerComponent }, modals] = await Promise.all([
+      import('./time-picker.component'),
+      this.overlays.modals(),
+    ]);
+    const picker = await modals.create({
+      component: TimePickerComponent,
+      componentProps: {
+        value: this.pickerValue,
+        doneText: textOf(this.translate, 'GENERAL.select'),
+        cancelText: textOf(this.translate, 'GENERAL.cancel'),
+        picked: (event: DatetimeCustomEvent) => this.onPickTime(event),
+      },
+      cssClass: 'timePickerModal',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': textOf(this.translate, 'GENERAL.uhrzeit') },
+    });
+    await picker.present();
+  }
+
   /** The picker's half of the two-way binding: the field holds the new "HH:mm" time before the handler runs. */
   onPickTime(event: DatetimeCustomEvent): void {
     const time = timeOfDay(event.detail.value);
     // Done on the time already set changes nothing, so nothing is stored or scheduled again.
     if (time === undefined || time === this.remindOnTime) return;
     this.remindOnTime = time;
+    // The picker answers from its own dialog, not through an event of the page.
+    this.changes.markForCheck();
     this.onChangeTime();
   }
 

@@ -8,6 +8,7 @@ import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
+import { bookRecord, verseEntry } from '../testing/books';
 import { FakeActionSheets, provideFakeActionSheets } from '../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../testing/fake-date-picker';
 import { provideFakeHaptics } from '../testing/fake-haptics';
@@ -331,7 +332,7 @@ describe('the start steps on failing stores', () => {
   it.each(failuresOf('bible-plan.db', ['get', 'put']))('choose the language when %s fails', async (_, failures) => {
     const error = failure();
     const stores = failingStores(failures, error);
-    await stores.base('bible-plan.db').put({ _id: '44', id: 44, verses: [{ number: '1-7', status: 0, date: '' }] });
+    await stores.base('bible-plan.db').put(bookRecord(44, { verses: [verseEntry('1-7')] }));
     const platform = new FakePlatform();
     const preferredLanguage = new FakePreferredLanguageService();
     TestBed.configureTestingModule({

@@ -1,35 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
+import { bookRecord, verseEntry } from '../../testing/books';
 import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { CalculateProcessPipe } from './calculate-process.pipe';
 
+/** A stored book named `name`; its revision is one that no row may carry. */
 function record(id: number, name: string, verses: VerseEntry[]): BookRecord {
-  return {
-    _id: String(id),
-    id,
-    name,
-    shortName: 'Xx',
-    verseSum: verses.length,
-    currentVerse: 0,
-    verses,
-    status: 0,
-    done: false,
-    _rev: '1-abc',
-  };
+  return bookRecord(id, { name, verses, _rev: '1-abc' });
 }
 
 function chapters(...statuses: number[]): VerseEntry[] {
-  return statuses.map((status, index) => ({
-    number: index + 1,
-    status,
-    date: status ? '2027-03-05T09:30:00+01:00' : '',
-  }));
+  return statuses.map((status, index) =>
+    verseEntry(index + 1, { status, date: status ? '2027-03-05T09:30:00+01:00' : '' }),
+  );
 }
 
 function portions(...labels: string[]): VerseEntry[] {
-  return labels.map((number) => ({ number, status: 0, date: '' }));
+  return labels.map((label) => verseEntry(label));
 }
 
 function pipeWith(texts: Parameters<typeof provideStaticTranslations>[0], lang?: string): CalculateProcessPipe {

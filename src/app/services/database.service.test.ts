@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockInstance } from 'vitest';
 
+import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
 import {
   failingStoreFactory,
   memoryStoreFactory,
@@ -109,7 +110,7 @@ describe('DatabaseService', () => {
 
     it('seeds an empty store while the others are full, but never a store holding one document', async () => {
       await db.fillSettings();
-      await db.db_basic.put({ _id: '7', id: 7, name: 'BOOKS.7', shortName: 'Ri', verseSum: 21 });
+      await db.db_basic.put(bookRecord(7));
 
       expect(await seedAll(db)).toEqual([undefined, true, undefined, true]);
       expect((await db.getBooks())?.map((book) => book._id)).toEqual(['7']);
@@ -131,7 +132,7 @@ describe('DatabaseService', () => {
 
   describe('reading lists', () => {
     it('sorts books by their number, not by their text key', async () => {
-      for (const id of [10, 2, 9, 1]) await db.db_plan.put({ _id: String(id), id });
+      for (const id of [10, 2, 9, 1]) await db.db_plan.put(bookRecord(id));
       expect((await db.getBooksPlan())?.map((book) => book.id)).toEqual([1, 2, 9, 10]);
     });
 
@@ -141,13 +142,11 @@ describe('DatabaseService', () => {
     });
 
     it('returns documents as stored, without a date the entry never had', async () => {
-      await db.db_basic.put({ _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }] });
-      expect(withoutRev((await db.getBooks())![0])).toEqual({
-        _id: '3',
-        id: 3,
-        name: 'Leviticus',
-        verses: [{ number: 1, status: 1 }],
-      });
+      const leviticus = bookRecord(3, { name: 'Leviticus', verses: [undatedEntry(1, 1)] });
+      await db.db_basic.put(leviticus);
+      const [book] = (await db.getBooks())!;
+      expect(withoutRev(book)).toEqual(leviticus);
+      expect(book.verses[0]).not.toHaveProperty('date');
     });
   });
 
@@ -254,7 +253,7 @@ describe('DatabaseService', () => {
   });
 
   describe('documents an older version or a damaged store left', () => {
-    it.each([undefined, null, { number: 1, status: 1 }, 'chapters'])(
+    it.each([undefined, null, verseEntry(1, { status: 1 }), 'chapters'])(
       'hands out a book with the entries %j as one without entries, and never stores none over them',
       async (verses) => {
         await db.db_basic.put({ ...bookRecord(2), verses });
@@ -269,7 +268,7 @@ describe('DatabaseService', () => {
     );
 
     it('counts a status stored as the text "0" or "1" as its number, and leaves other values alone', async () => {
-      const verses = ['1', '0', 1, 0, 'read', null].map((status, index) => ({ number: index + 1, status }));
+      const verses = ['1', '0', 1, 0, 'read', null].map((status, index) => ({ ...verseEntry(index + 1), status }));
       await db.db_basic.put({ ...bookRecord(5), verses });
       const [book] = (await db.getBooks())!;
       expect(book.verses.map((verse) => verse.status)).toEqual([1, 0, 1, 0, 'read', null]);
@@ -418,7 +417,7 @@ describe('DatabaseService', () => {
     it('stores a shown book under its stored name, with the caller short name and without process', async () => {
       const [genesis] = (await db.getBooks())!;
       const shown: ProgressEntry = { ...withoutRev(genesis), name: 'Genesis', shortName: 'Gen', process: 2 };
-      shown.verses[0] = { number: 1, status: 1, date: '2027-03-05T09:30:00+01:00' };
+      shown.verses[0] = verseEntry(1, { status: 1, date: '2027-03-05T09:30:00+01:00' });
       const put = putsTo(db, 'db_basic');
 
       await db.checkVerseAsDone(shown, shown.verses[0], 'basic');
@@ -616,28 +615,10 @@ describe('DatabaseService', () => {
   });
 });
 
-function verseEntry(number: number | string): VerseEntry {
-  return { number, status: 0, date: '' };
-}
-
-function bookRecord(id: number): BookRecord {
-  return {
-    _id: String(id),
-    id,
-    name: `BOOKS.${id}`,
-    shortName: 'X',
-    verseSum: 1,
-    currentVerse: 0,
-    verses: [verseEntry(1)],
-    status: 0,
-    done: false,
-  };
-}
-
 /** Puts a read "1-7" portion after "9-11" into the stored Acts document, as older plan stores hold it. */
 async function addStrayActsPortion(db: DatabaseService): Promise<BookRecord> {
   const acts = await db.db_plan.get<BookRecord>('44');
-  acts.verses.splice(4, 0, { number: '1-7', status: 1, date: '2026-02-01T08:00:00+01:00' });
+  acts.verses.splice(4, 0, verseEntry('1-7', { status: 1, date: '2026-02-01T08:00:00+01:00' }));
   const { rev } = await db.db_plan.put(acts);
   return { ...acts, _rev: rev };
 }

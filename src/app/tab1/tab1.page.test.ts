@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
+import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
 import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
 import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
@@ -443,7 +444,7 @@ describe('Tab1Page', () => {
     { statuses: [1, 0, 0, 0], share: 0.25 },
     { statuses: [1, 1], share: 1 },
   ])('overall share of $statuses is $share', ({ statuses, share }) => {
-    const book = { verses: statuses.map((status) => ({ number: 1, status, date: '' })) } as unknown as BookRecord;
+    const book = bookRecord(1, { verses: statuses.map((status) => verseEntry(1, { status })) });
     expect(overallShare(statuses.length ? [book, { ...book, verses: [] }] : [])).toBe(share);
   });
 
@@ -490,7 +491,7 @@ describe('Tab1Page', () => {
     it('gives an entry stored without a date its date on the first change', async () => {
       const setup = await started();
       const book = setup.page.bibleBooks[1];
-      const entry: VerseEntry = { number: 1, status: 0 };
+      const entry = undatedEntry(1);
       book.verses[0] = entry;
       setup.page.markVerseAsDone(book, entry, 'basic');
       expect(entry.date).toBe(dayjs(NOW).format());
@@ -750,7 +751,7 @@ describe('Tab1Page', () => {
     });
 
     describe('documents an older version or a damaged store left', () => {
-      const DAMAGED_ENTRIES = [undefined, null, { number: 1, status: 1 }, 'chapters'];
+      const DAMAGED_ENTRIES = [undefined, null, verseEntry(1, { status: 1 }), 'chapters'];
 
       it.each(DAMAGED_ENTRIES)(
         'show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone',
@@ -780,7 +781,7 @@ describe('Tab1Page', () => {
         const { page, db } = setup;
         await db.fillDatabase();
         const genesis = await db.db_basic.get<BookRecord>('1');
-        const textStatus = (status: string) => ({ number: 1, status, date: '2026-12-01T08:00:00+01:00' });
+        const textStatus = (status: string) => ({ ...verseEntry(1, { date: '2026-12-01T08:00:00+01:00' }), status });
         const verses = genesis.verses.map((verse, index) => (index < 2 ? textStatus(index === 0 ? '1' : '0') : verse));
         await db.db_basic.put({ ...genesis, verses });
         const put = vi.spyOn(db.db_basic, 'put');

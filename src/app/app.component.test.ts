@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
 import { FakeDatabaseService } from '../testing/fake-database.service';
 import { FakePlatform } from '../testing/fake-platform';
 import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
@@ -15,10 +17,7 @@ import { StatusBarService } from './native/status-bar.service';
 import { DatabaseService } from './services/database.service';
 
 /** The files the server holds; every other language answers 404. */
-const FILES: Record<string, TranslationObject> = {
-  en: { GENERAL: { more: 'More', reminder: 'Reminder' } },
-  de: { GENERAL: { more: 'Mehr', reminder: 'Erinnerung' } },
-};
+const FILES: Record<string, TranslationObject> = { en, de };
 
 function setUp() {
   const platform = new FakePlatform();

@@ -8,6 +8,8 @@ import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
 import { bookRecord, verseEntry } from '../testing/books';
 import { FakeActionSheets, provideFakeActionSheets } from '../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../testing/fake-date-picker';
@@ -26,7 +28,7 @@ import {
   StoreFailures,
   StoreMethod,
 } from '../testing/memory-store';
-import { ENGLISH_TEXTS, provideStaticTranslations } from '../testing/translations';
+import { provideStaticTranslations } from '../testing/translations';
 import { AppComponent } from './app.component';
 import { BookType } from './models';
 import { LocalNotificationsService } from './native/local-notifications.service';
@@ -159,7 +161,7 @@ describe('the Bible books page on failing stores', () => {
       stores,
       [
         provideRouter([]),
-        provideStaticTranslations({ en: ENGLISH_TEXTS }),
+        provideStaticTranslations(),
         provideFakeHaptics(),
         provideFakeSplashScreen(splash),
         provideFakeActionSheets(sheets),
@@ -258,7 +260,7 @@ describe('the More page on failing stores', () => {
     const stores = failingStores(failures, error);
     await stores.base('settings.db').put({ _id: 'settings', bookType: 'basic', currentBook: 3, darkmode: false });
     configurePage(Tab2PageModule, stores, [
-      provideStaticTranslations({ en: { GENERAL: { missingTranslation: 'Your translation is still missing?' } } }),
+      provideStaticTranslations(),
       provideFakeSystemBrowser(),
       {
         provide: PlatformInfoService,
@@ -293,7 +295,7 @@ describe('the Reminders page on failing stores', () => {
         .put({ _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' });
       const notifications = new FakeLocalNotificationsService();
       configurePage(Tab3PageModule, stores, [
-        provideStaticTranslations({ en: { GENERAL: { reminder: 'Reminder' } } }),
+        provideStaticTranslations(),
         { provide: PlatformInfoService, useValue: { isNativePlatform: () => true } },
       ]);
       TestBed.overrideProvider(LocalNotificationsService, { useValue: notifications });
@@ -337,7 +339,7 @@ describe('the start steps on failing stores', () => {
     const preferredLanguage = new FakePreferredLanguageService();
     TestBed.configureTestingModule({
       providers: [
-        provideStaticTranslations({ en: { GENERAL: { more: 'More' } }, de: { GENERAL: { more: 'Mehr' } } }, undefined),
+        provideStaticTranslations({ en, de }, undefined),
         { provide: STORE_FACTORY, useValue: stores.factory },
         { provide: Platform, useValue: platform },
         { provide: StatusBarService, useValue: new FakeStatusBarService() },

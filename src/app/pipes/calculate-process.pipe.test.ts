@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
+import en from '../../assets/i18n/en.json';
 import { bookRecord, verseEntry } from '../../testing/books';
-import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import { GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { CalculateProcessPipe } from './calculate-process.pipe';
 
@@ -29,7 +30,7 @@ function pipeWith(texts: Parameters<typeof provideStaticTranslations>[0], lang?:
 describe('CalculateProcessPipe', () => {
   describe('in English', () => {
     let pipe: CalculateProcessPipe;
-    beforeEach(() => (pipe = pipeWith({ en: ENGLISH_TEXTS })));
+    beforeEach(() => (pipe = pipeWith({ en })));
 
     it.each([
       ['none read', [0, 0, 0], 0],
@@ -166,7 +167,7 @@ describe('CalculateProcessPipe', () => {
   });
 
   it('answers from the current language, then from English', () => {
-    const pipe = pipeWith({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }, 'de');
+    const pipe = pipeWith({ en, de: GERMAN_TEXTS }, 'de');
     const books = [
       record(1, 'BOOKS.1', chapters(0)),
       record(46, 'BOOKS.46', chapters(0)),
@@ -184,7 +185,7 @@ describe('CalculateProcessPipe', () => {
   });
 
   it('follows the language that is current when it runs', () => {
-    const pipe = pipeWith({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }, 'en');
+    const pipe = pipeWith({ en, de: GERMAN_TEXTS }, 'en');
     TestBed.inject(TranslateService).use('de');
     const [row] = pipe.transform([record(1, 'BOOKS.1', chapters(0))], 'basic');
     expect(row.name).toBe('1. Mose');

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
+import en from '../../assets/i18n/en.json';
 import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
 import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
@@ -11,7 +12,7 @@ import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
 import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
 import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { BreakableStores, breakableStores, failingStoreFactory, StoreFailures } from '../../testing/memory-store';
-import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import { GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { DATE_PICKER_PLUGIN, DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { PlatformInfoService } from '../native/platform-info.service';
@@ -45,7 +46,7 @@ function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup 
     providers: [
       { provide: STORE_FACTORY, useValue: stores.factory },
       provideFakeToasts(toasts),
-      provideStaticTranslations({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }),
+      provideStaticTranslations({ en, de: GERMAN_TEXTS }),
       provideFakeHaptics(haptics),
       provideFakeSplashScreen(splash),
       provideFakeActionSheets(sheets),

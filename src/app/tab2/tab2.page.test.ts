@@ -16,6 +16,7 @@ import { Tab2Page } from './tab2.page';
 
 type Platform = 'ios' | 'android' | 'web';
 
+// Not the file's text: this one carries script, which the page must drop.
 const HELP_TEXT =
   'Please write to <b><a href="mailto:help@example.org">help@example.org</a></b>' +
   '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">more</a>';

@@ -21,13 +21,7 @@ import { FakeSplashScreen, provideFakeSplashScreen } from '../testing/fake-splas
 import { FakeStatusBarService } from '../testing/fake-status-bar.service';
 import { provideFakeSystemBrowser } from '../testing/fake-system-browser';
 import { FakeToasts, provideFakeToasts } from '../testing/fake-toasts';
-import {
-  failingStoreFactory,
-  memoryStoreFactory,
-  storeFailure,
-  StoreFailures,
-  StoreMethod,
-} from '../testing/memory-store';
+import { MemoryStores, provideMemoryStores, storeFailure, StoreFailures, StoreMethod } from '../testing/memory-store';
 import { provideStaticTranslations } from '../testing/translations';
 import { AppComponent } from './app.component';
 import { BookType } from './models';
@@ -36,7 +30,6 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { PreferredLanguageService } from './native/preferred-language.service';
 import { StatusBarService } from './native/status-bar.service';
 import { CalculateProcessPipe } from './pipes/calculate-process.pipe';
-import { STORE_FACTORY, StoreFactory } from './services/store-factory';
 import { Tab1PageModule } from './tab1/tab1.module';
 import { Tab1Page } from './tab1/tab1.page';
 import { TOUCH_GESTURE_CONFIG } from './tab1/touch-gestures.directive';
@@ -60,28 +53,16 @@ function failure(): Error {
   return storeFailure('The disk failed.');
 }
 
-interface FailingStores {
-  factory: StoreFactory;
-  /** The stores under the failing ones, for documents that an earlier run left. */
-  base: StoreFactory;
-  /** How many calls have failed so far. */
-  failed(): number;
-}
-
-/** Stores that fail as `failures` says, counting the calls that fail. */
-function failingStores(failures: StoreFailures, error: Error): FailingStores {
-  const base = memoryStoreFactory();
-  const failing = failingStoreFactory(failures, base, error);
-  let failed = 0;
-  const factory: StoreFactory = (name) => {
-    const store = failing(name);
-    for (const method of failures[name] ?? []) {
-      const fail = store[method].bind(store) as () => Promise<never>;
-      Object.defineProperty(store, method, { value: () => (failed++, fail()) });
-    }
-    return store;
-  };
-  return { factory, base, failed: () => failed };
+/** Stores holding the `documents` an earlier run left, one per store, which from now on fail as `failures` says. */
+async function failingStores(
+  failures: StoreFailures,
+  error: Error,
+  documents: Record<string, object> = {},
+): Promise<MemoryStores> {
+  const stores = new MemoryStores();
+  for (const [name, document] of Object.entries(documents)) await stores.factory(name).put(document);
+  stores.fail(failures, error);
+  return stores;
 }
 
 /** Lets the stores and short timers answer. */
@@ -92,7 +73,7 @@ async function settle(turns = 8): Promise<void> {
 /** A page module on failing stores, as the phone app runs it (the native services given as `providers`). */
 function configurePage(
   pageModule: Type<unknown>,
-  stores: FailingStores,
+  stores: MemoryStores,
   providers: (Provider | EnvironmentProviders)[],
   toasts = new FakeToasts(),
 ): void {
@@ -101,7 +82,7 @@ function configurePage(
     providers: [
       provideIonicAngular(),
       provideHttpClient(),
-      { provide: STORE_FACTORY, useValue: stores.factory },
+      provideMemoryStores(stores),
       provideFakeToasts(toasts),
       ...providers,
     ],
@@ -130,9 +111,10 @@ afterEach(() => {
 });
 
 /** Every failed call was written to the log once, as the store reported it, and nothing raised an error. */
-function expectEveryFailureLogged(stores: FailingStores, error: Error): void {
-  expect(stores.failed()).toBeGreaterThan(0);
-  expect(log.mock.calls.filter(([entry]) => entry === error)).toHaveLength(stores.failed());
+function expectEveryFailureLogged(stores: MemoryStores, error: Error): void {
+  const failed = stores.calls({ outcome: 'failed', error }).length;
+  expect(failed).toBeGreaterThan(0);
+  expect(log.mock.calls.filter(([entry]) => entry === error)).toHaveLength(failed);
   expect(errors).not.toHaveBeenCalled();
 }
 
@@ -150,7 +132,7 @@ describe('the Bible books page on failing stores', () => {
 
   it.each(cases)('stays usable when %s fails', async (_, failures) => {
     const error = failure();
-    const stores = failingStores(failures, error);
+    const stores = await failingStores(failures, error);
     const sheets = new FakeActionSheets();
     const picker = new FakeDatePicker();
     picker.answer = new Date('2027-03-01T12:00:00');
@@ -257,8 +239,9 @@ describe('the Bible books page on failing stores', () => {
 describe('the More page on failing stores', () => {
   it.each(failuresOf('settings.db', ['allDocs', 'get', 'put']))('stays usable when %s fails', async (_, failures) => {
     const error = failure();
-    const stores = failingStores(failures, error);
-    await stores.base('settings.db').put({ _id: 'settings', bookType: 'basic', currentBook: 3, darkmode: false });
+    const stores = await failingStores(failures, error, {
+      'settings.db': { _id: 'settings', bookType: 'basic', currentBook: 3, darkmode: false },
+    });
     configurePage(Tab2PageModule, stores, [
       provideStaticTranslations(),
       provideFakeSystemBrowser(),
@@ -289,10 +272,9 @@ describe('the Reminders page on failing stores', () => {
     'stays usable when %s fails',
     async (_, failures) => {
       const error = failure();
-      const stores = failingStores(failures, error);
-      await stores
-        .base('notifications.db')
-        .put({ _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' });
+      const stores = await failingStores(failures, error, {
+        'notifications.db': { _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' },
+      });
       const notifications = new FakeLocalNotificationsService();
       configurePage(Tab3PageModule, stores, [
         provideStaticTranslations(),
@@ -333,14 +315,15 @@ describe('the Reminders page on failing stores', () => {
 describe('the start steps on failing stores', () => {
   it.each(failuresOf('bible-plan.db', ['get', 'put']))('choose the language when %s fails', async (_, failures) => {
     const error = failure();
-    const stores = failingStores(failures, error);
-    await stores.base('bible-plan.db').put(bookRecord(44, { verses: [verseEntry('1-7')] }));
+    const stores = await failingStores(failures, error, {
+      'bible-plan.db': bookRecord(44, { verses: [verseEntry('1-7')] }),
+    });
     const platform = new FakePlatform();
     const preferredLanguage = new FakePreferredLanguageService();
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations({ en, de }, undefined),
-        { provide: STORE_FACTORY, useValue: stores.factory },
+        provideMemoryStores(stores),
         { provide: Platform, useValue: platform },
         { provide: StatusBarService, useValue: new FakeStatusBarService() },
         { provide: PreferredLanguageService, useValue: preferredLanguage },

@@ -11,14 +11,13 @@ import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-p
 import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
 import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
 import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
-import { BreakableStores, breakableStores, failingStoreFactory, StoreFailures } from '../../testing/memory-store';
+import { MemoryStores, provideMemoryStores, StoreFailures } from '../../testing/memory-store';
 import { GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { DATE_PICKER_PLUGIN, DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
 import { DatabaseService } from '../services/database.service';
-import { STORE_FACTORY } from '../services/store-factory';
 import { overallShare, Tab1Page } from './tab1.page';
 
 const NOW = new Date('2027-03-05T09:30:00');
@@ -31,7 +30,7 @@ interface Setup {
   sheets: FakeActionSheets;
   picker: FakeDatePicker;
   toasts: FakeToasts;
-  stores: BreakableStores;
+  stores: MemoryStores;
   translate: TranslateService;
 }
 
@@ -41,10 +40,10 @@ function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup 
   const sheets = new FakeActionSheets();
   const picker = new FakeDatePicker();
   const toasts = new FakeToasts();
-  const stores = breakableStores(failingStoreFactory(failures));
+  const stores = new MemoryStores(failures);
   TestBed.configureTestingModule({
     providers: [
-      { provide: STORE_FACTORY, useValue: stores.factory },
+      provideMemoryStores(stores),
       provideFakeToasts(toasts),
       provideStaticTranslations({ en, de: GERMAN_TEXTS }),
       provideFakeHaptics(haptics),
@@ -79,6 +78,11 @@ async function storeSettings(db: DatabaseService, bookType: 'basic' | 'plan', cu
 function rowsOf(setup: Setup) {
   const pipe = TestBed.runInInjectionContext(() => new CalculateProcessPipe());
   return pipe.transform(setup.page.bibleBooks, setup.page.selectedBookType);
+}
+
+/** The writes of books to the basic store since its calls were last forgotten. */
+function writes(stores: MemoryStores) {
+  return stores.calls({ store: 'bible-basic.db', method: 'put' });
 }
 
 async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: number): Promise<BookRecord> {
@@ -716,7 +720,7 @@ describe('Tab1Page', () => {
         page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
         await settle(setup);
         const before = statusesAndDates(genesis);
-        stores.fail('bible-basic.db', readFails ? ['put', 'allDocs'] : ['put']);
+        stores.fail({ 'bible-basic.db': readFails ? ['put', 'allDocs'] : ['put'] });
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
         vi.setSystemTime(new Date('2027-03-06T10:00:00'));
 
@@ -741,7 +745,7 @@ describe('Tab1Page', () => {
       it('leave a switched book type and a remembered row on screen and say so', async () => {
         const setup = await started();
         const { page, stores } = setup;
-        stores.fail('settings.db', ['put']);
+        stores.fail({ 'settings.db': ['put'] });
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
         page.selectedBookType = 'plan';
         await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }));
@@ -758,11 +762,11 @@ describe('Tab1Page', () => {
         'show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone',
         async (verses) => {
           const setup = setUp();
-          const { page, db } = setup;
+          const { page, db, stores } = setup;
           await db.fillDatabase();
           const exodus = await db.db_basic.get<BookRecord>('2');
           await db.db_basic.put({ ...exodus, verses });
-          const put = vi.spyOn(db.db_basic, 'put');
+          stores.forgetCalls();
           await page.ngOnInit();
           await settle(setup);
 
@@ -772,24 +776,24 @@ describe('Tab1Page', () => {
           expect(rows[2].verses).toHaveLength(27);
           page.markBookAsRead(rows[1], 'basic');
           await settle(setup);
-          expect(put).not.toHaveBeenCalled();
+          expect(writes(stores)).toEqual([]);
           expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
         },
       );
 
       it('count a status stored as text as its number, and store the number at the next change', async () => {
         const setup = setUp();
-        const { page, db } = setup;
+        const { page, db, stores } = setup;
         await db.fillDatabase();
         const genesis = await db.db_basic.get<BookRecord>('1');
         const textStatus = (status: string) => ({ ...verseEntry(1, { date: '2026-12-01T08:00:00+01:00' }), status });
         const verses = genesis.verses.map((verse, index) => (index < 2 ? textStatus(index === 0 ? '1' : '0') : verse));
         await db.db_basic.put({ ...genesis, verses });
-        const put = vi.spyOn(db.db_basic, 'put');
+        stores.forgetCalls();
         await page.ngOnInit();
         await settle(setup);
 
-        expect(put).not.toHaveBeenCalled();
+        expect(writes(stores)).toEqual([]);
         expect(rowsOf(setup)[0].process).toBe(2);
         const shown = page.selectedBibleBook[0];
         expect(shown.verses.slice(0, 2).map((verse) => verse.status)).toEqual([1, 0]);
@@ -824,8 +828,8 @@ describe('Tab1Page', () => {
 
       it('stores a burst in one write and reloads the list once, after that write', async () => {
         const setup = await started();
-        const { page, db } = setup;
-        const put = vi.spyOn(db.db_basic, 'put');
+        const { page, db, stores } = setup;
+        stores.forgetCalls();
         const lists = vi.spyOn(db, 'getBooks');
         const genesis = page.selectedBibleBook[0];
         for (const verse of genesis.verses.slice(0, 5)) page.markVerseAsDone(genesis, verse, 'basic');
@@ -833,7 +837,7 @@ describe('Tab1Page', () => {
 
         // One reload and its overall share; `settle` lists three times itself.
         expect(lists).toHaveBeenCalledTimes(2 + 3);
-        expect(put).toHaveBeenCalledOnce();
+        expect(writes(stores)).toHaveLength(1);
         expect(statuses(await storedBook(db, 'basic', 1)).slice(0, 6)).toEqual([1, 1, 1, 1, 1, 0]);
         expect(rowsOf(setup)[0].process).toBe(10);
       });

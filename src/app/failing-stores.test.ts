@@ -11,6 +11,7 @@ import type { MockInstance } from 'vitest';
 import de from '../assets/i18n/de.json';
 import en from '../assets/i18n/en.json';
 import { bookRecord, verseEntry } from '../testing/books';
+import { eventually } from '../testing/eventually';
 import { FakeActionSheets, provideFakeActionSheets } from '../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../testing/fake-date-picker';
 import { provideFakeHaptics } from '../testing/fake-haptics';
@@ -30,13 +31,14 @@ import { PlatformInfoService } from './native/platform-info.service';
 import { PreferredLanguageService } from './native/preferred-language.service';
 import { StatusBarService } from './native/status-bar.service';
 import { CalculateProcessPipe } from './pipes/calculate-process.pipe';
+import { DatabaseService } from './services/database.service';
 import { Tab1PageModule } from './tab1/tab1.module';
 import { Tab1Page } from './tab1/tab1.page';
 import { TOUCH_GESTURE_CONFIG } from './tab1/touch-gestures.directive';
 import { Tab2PageModule } from './tab2/tab2.module';
 import { Tab2Page } from './tab2/tab2.page';
 import { Tab3PageModule } from './tab3/tab3.module';
-import { Tab3Page } from './tab3/tab3.page';
+import { RESCHEDULE_DELAY_MS, Tab3Page } from './tab3/tab3.page';
 
 const METHODS: readonly StoreMethod[] = ['allDocs', 'get', 'put', 'bulkDocs'];
 
@@ -65,9 +67,9 @@ async function failingStores(
   return stores;
 }
 
-/** Lets the stores and short timers answer. */
-async function settle(turns = 8): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the app asks the stores nothing more. */
+function storesAnswered(stores: MemoryStores): Promise<number> {
+  return stores.answered(TestBed.inject(DatabaseService));
 }
 
 /** A page module on failing stores, as the phone app runs it (the native services given as `providers`). */
@@ -106,6 +108,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.classList.remove('dark-mode');
 });
@@ -131,6 +134,8 @@ describe('the Bible books page on failing stores', () => {
   ];
 
   it.each(cases)('stays usable when %s fails', async (_, failures) => {
+    // The splash screen goes when the test lets its timer run, not half a second later.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const error = failure();
     const stores = await failingStores(failures, error);
     const sheets = new FakeActionSheets();
@@ -156,19 +161,19 @@ describe('the Bible books page on failing stores', () => {
     const fixture = TestBed.createComponent(Tab1Page);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    await vi.waitFor(() => expect(page.currentBibleStatus).toBeDefined());
-    await settle();
+    await storesAnswered(stores);
+    expect(page.currentBibleStatus).toBeDefined();
     fixture.detectChanges();
     expect(text(fixture, 'ion-title')).toBe('Bible Books');
 
     const writesFail = (store: string) =>
       ['get', 'put'].some((method) => failures[store]?.includes(method as StoreMethod));
-    await useBooksPage(fixture, 'basic', sheets, writesFail('bible-basic.db'));
+    await useBooksPage(fixture, stores, 'basic', sheets, writesFail('bible-basic.db'));
     page.selectedBookType = 'plan';
     await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }) as SelectCustomEvent);
-    await settle();
+    await storesAnswered(stores);
     fixture.detectChanges();
-    await useBooksPage(fixture, 'plan', sheets, writesFail('bible-plan.db'));
+    await useBooksPage(fixture, stores, 'plan', sheets, writesFail('bible-plan.db'));
 
     expectEveryFailureLogged(stores, error);
     // A store that cannot list or seed shows no books, so nothing of it is marked; the switch of book type is
@@ -180,8 +185,8 @@ describe('the Bible books page on failing stores', () => {
       settingsFail || ['bible-basic.db', 'bible-plan.db'].some((store) => showsBooks(store) && writesFail(store));
     expect(toasts.shown.includes('GENERAL.saveFailed')).toBe(unsaved);
     // An empty start says why once the splash screen has gone.
-    await vi.waitFor(() => expect(splash.hidden).toBe(1), { timeout: 2000 });
-    await settle(1);
+    await vi.runOnlyPendingTimersAsync();
+    expect(splash.hidden).toBe(1);
     expect(toasts.shown.includes('GENERAL.storageUnavailable')).toBe(!!failures['bible-basic.db']?.includes('allDocs'));
   });
 
@@ -191,6 +196,7 @@ describe('the Bible books page on failing stores', () => {
    */
   async function useBooksPage(
     fixture: ComponentFixture<Tab1Page>,
+    stores: MemoryStores,
     type: BookType,
     sheets: FakeActionSheets,
     writesFail: boolean,
@@ -207,7 +213,7 @@ describe('the Bible books page on failing stores', () => {
     chapters()[0].click();
     fixture.detectChanges();
     expect(chapters()[0].classList.contains('active')).toBe(true);
-    await settle();
+    await storesAnswered(stores);
     fixture.detectChanges();
     expect(chapters()[0].classList.contains('active')).toBe(!writesFail);
 
@@ -215,13 +221,13 @@ describe('the Bible books page on failing stores', () => {
     fixture.detectChanges();
     expect(rows()[2].classList.contains('active')).toBe(true);
     expect(chapters()).toHaveLength(page.bibleBooks[2].verses.length);
-    await settle();
+    await storesAnswered(stores);
 
     const pipe = TestBed.runInInjectionContext(() => new CalculateProcessPipe());
     const row = pipe.transform(page.bibleBooks, type)[4];
     await page.openBookFunctions(row, type);
     sheets.last!.tap('Mark as read');
-    await settle();
+    await storesAnswered(stores);
     fixture.detectChanges();
     expect(chapters()).toHaveLength(row.verses.length);
     expect(chapters().map((item) => item.classList.contains('active'))).toEqual(row.verses.map(() => !writesFail));
@@ -230,7 +236,7 @@ describe('the Bible books page on failing stores', () => {
     const shown = page.selectedBibleBook[0];
     await page.openVerseFunctions(shown, shown.verses[0], type);
     sheets.last!.tap('Adjust Date');
-    await settle();
+    await storesAnswered(stores);
     fixture.detectChanges();
     expect(chapters()[0].querySelector('.time')?.textContent).toContain('03.01');
   }
@@ -252,7 +258,8 @@ describe('the More page on failing stores', () => {
     ]);
     const fixture = TestBed.createComponent(Tab2Page);
     const page = fixture.componentInstance;
-    await vi.waitFor(() => expect(page.gotSettings).toBe(true));
+    await storesAnswered(stores);
+    expect(page.gotSettings).toBe(true);
     fixture.detectChanges();
 
     items(fixture, 'ion-item')[0].click();
@@ -261,7 +268,7 @@ describe('the More page on failing stores', () => {
     page.hasDarkMode = true;
     page.toggleTheme({ detail: { checked: true, value: 'on' } } as ToggleCustomEvent);
     expect(document.body.classList.contains('dark-mode')).toBe(true);
-    await settle();
+    await storesAnswered(stores);
 
     expectEveryFailureLogged(stores, error);
   });
@@ -271,6 +278,8 @@ describe('the Reminders page on failing stores', () => {
   it.each(failuresOf('notifications.db', ['allDocs', 'get', 'put']))(
     'stays usable when %s fails',
     async (_, failures) => {
+      // The reminders are scheduled anew when the test lets the timer run, not a quarter of a second later.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const error = failure();
       const stores = await failingStores(failures, error, {
         'notifications.db': { _id: 'notifications', active: false, remindOnDays: [1], remindOnTime: '09:00' },
@@ -284,7 +293,7 @@ describe('the Reminders page on failing stores', () => {
       const fixture = TestBed.createComponent(Tab3Page);
       const page = fixture.componentInstance;
       fixture.detectChanges();
-      await settle();
+      await storesAnswered(stores);
       fixture.detectChanges();
 
       if (failures['notifications.db']?.includes('allDocs')) {
@@ -301,7 +310,8 @@ describe('the Reminders page on failing stores', () => {
         expect(notifications.scheduled.map((request) => request.trigger.weekday)).toEqual([1]);
 
         page.onChangeDays({ detail: { value: [2, 4] } } as SelectCustomEvent<number[]>);
-        await settle(80);
+        await storesAnswered(stores);
+        vi.advanceTimersByTime(RESCHEDULE_DELAY_MS);
         fixture.detectChanges();
         expect(notifications.pending.map((request) => request.trigger.weekday)).toEqual([2, 4]);
         expect(items(fixture, '.selectedDay.isDay')).toHaveLength(2);
@@ -332,9 +342,9 @@ describe('the start steps on failing stores', () => {
     TestBed.runInInjectionContext(() => new AppComponent());
 
     platform.signalReady();
-    await settle(2);
+    await eventually(() => expect(preferredLanguage.queries).toBe(1));
     preferredLanguage.answer('de-DE');
-    await settle();
+    await storesAnswered(stores);
 
     expect(TestBed.inject(TranslateService).instant('GENERAL.more')).toBe('Mehr');
     expectEveryFailureLogged(stores, error);

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import memory from 'pouchdb-adapter-memory';
 import PouchDB from 'pouchdb-browser';
 
+import { DatabaseService } from '../app/services/database.service';
 import { STORE_FACTORY, StoreFactory } from '../app/services/store-factory';
 
 PouchDB.plugin(memory);
@@ -54,6 +55,8 @@ export class MemoryStores {
 
   private readonly prefix = `test-${++sets}-`;
   private log: StoreCall[] = [];
+  /** Calls and listings ever made, also those forgotten. */
+  private readonly made = { calls: 0, listings: 0 };
   private readonly opens = new Map<string, number>();
   /** Methods that fail in every instance of a store, with their error. */
   private readonly failing = new Map<string, Map<StoreMethod, Error>>();
@@ -119,6 +122,26 @@ export class MemoryStores {
     for (const instances of this.instances.values()) instances.forEach((instance) => this.broken.delete(instance));
   }
 
+  /**
+   * Resolves once the app asks nothing more of the stores. It lists every store through the app's queues, behind
+   * whatever they hold, until two rounds in a row have seen no call but their own listings; what the app does
+   * with an answer, it does before a listing queued after that answer comes back. Resolves with the rounds, each
+   * of which listed every store once through `db`.
+   */
+  async answered(db: DatabaseService): Promise<number> {
+    let rounds = 0;
+    for (let quiet = 0; quiet < 2; rounds++) {
+      if (rounds === 100) throw new Error('The app still asks the stores for more after 100 rounds.');
+      const { calls, listings } = this.made;
+      await db.getSettings();
+      await db.getBooks();
+      await db.getBooksPlan();
+      await db.getNotificationInfo();
+      quiet = this.made.calls - calls === 4 && this.made.listings - listings === 4 ? quiet + 1 : 0;
+    }
+    return rounds;
+  }
+
   private open(name: string): PouchDB.Database {
     this.opens.set(name, this.opened(name) + 1);
     const store = new PouchDB(this.prefix + name, { adapter: 'memory' });
@@ -137,6 +160,8 @@ export class MemoryStores {
   private record(store: PouchDB.Database, name: string, method: StoreMethod, real: Call, args: unknown[]) {
     const call: StoreCall = { store: name, method, args, outcome: 'pending' };
     this.log.push(call);
+    this.made.calls++;
+    if (method === 'allDocs') this.made.listings++;
     const failure = this.broken.get(store)?.get(method) ?? this.failing.get(name)?.get(method);
     // A failing call writes nothing.
     const answer = failure ? Promise.reject(failure) : real(...args);

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 
 import en from '../../assets/i18n/en.json';
 import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
+import { eventually } from '../../testing/eventually';
 import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
 import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
@@ -92,13 +93,12 @@ async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: numbe
   return book;
 }
 
-/** Waits until the page's pending store answers (refresh, overall progress) have arrived. */
-async function settle(setup: Setup): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await setup.db.getSettings();
-    await setup.db.getBooks();
-    await setup.db.getBooksPlan();
-  }
+/**
+ * Waits until the page asks the stores nothing more (refresh, overall progress). Resolves with the rounds it
+ * took; each listed every store once.
+ */
+function settle(setup: Setup): Promise<number> {
+  return setup.stores.answered(setup.db);
 }
 
 describe('Tab1Page', () => {
@@ -180,6 +180,8 @@ describe('Tab1Page', () => {
     ] as const)(
       'selects row $row for the remembered row $remembered of the $type list',
       async ({ remembered, type, row, scrolls }) => {
+        // The scroll waits for a timer, which runs when the test says.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         const setup = setUp();
         await storeSettings(setup.db, type, remembered);
         const target = document.createElement('ion-item');
@@ -199,7 +201,7 @@ describe('Tab1Page', () => {
         expect(page.tLocale).toBe('en');
         expect(page.currentBibleStatus).toBe(0);
 
-        await new Promise((resolve) => setTimeout(resolve, 80));
+        vi.runOnlyPendingTimers();
         if (scrolls) expect(scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
         else expect(scrollIntoView).not.toHaveBeenCalled();
       },
@@ -340,7 +342,7 @@ describe('Tab1Page', () => {
       expect(page.bibleBooks).toEqual([]);
       expect(page.selectedBibleBook).toEqual([]);
       expect(page.selectedItem).toBeUndefined();
-      await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(page.bibleBooks).toHaveLength(60));
       await settle(setup);
 
       expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[7]);
@@ -358,7 +360,7 @@ describe('Tab1Page', () => {
       await storeSettings(setup.db, 'basic', remembered);
       await setup.page.ngOnInit();
       await setup.page.selectBookType(change('plan'));
-      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(setup.page.bibleBooks).toHaveLength(60));
       await settle(setup);
       expect(setup.page.selectedBibleBook[0]).toBe(setup.page.bibleBooks[row]);
       expect((await setup.db.getSettings())?.[0].bookType).toBe('plan');
@@ -401,10 +403,10 @@ describe('Tab1Page', () => {
 
         if (wholeBook) page.markBookAsRead(exodus, from);
         else page.markVerseAsDone(page.selectedBibleBook[0], page.selectedBibleBook[0].verses[0], from);
-        await vi.waitFor(() => expect(hold.held()).toBeGreaterThan(0));
+        await eventually(() => expect(hold.held()).toBeGreaterThan(0));
         page.selectedBookType = to;
         await page.selectBookType(change(to));
-        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60));
+        await eventually(() => expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60));
         hold.release();
         await settle(setup);
 
@@ -437,7 +439,7 @@ describe('Tab1Page', () => {
         await setup.db.checkVerseAsDone(book, '', 'plan');
       }
       await setup.page.selectBookType(change('plan'));
-      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(setup.page.bibleBooks).toHaveLength(60));
       await settle(setup);
       expect(setup.page.currentBibleStatus).toBeCloseTo(0.2, 12);
     });
@@ -475,7 +477,7 @@ describe('Tab1Page', () => {
       page.markVerseAsDone(genesis, chapter3, 'basic');
       expect(chapter3).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
       expect(setup.haptics.felt).toEqual(['impact:light']);
-      await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listBefore));
+      await eventually(() => expect(page.bibleBooks).not.toBe(listBefore));
 
       const stored = await storedBook(db, 'basic', 1);
       expect(stored.verses[2]).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
@@ -591,7 +593,7 @@ describe('Tab1Page', () => {
           },
         ]);
         expect(setup.haptics.felt).toEqual([]);
-        await vi.waitFor(() => expect(entry.date).toBe(dayjs(picked).format()));
+        await eventually(() => expect(entry.date).toBe(dayjs(picked).format()));
         expect(entry.status).toBe(1);
         await settle(setup);
         expect((await storedBook(setup.db, 'basic', 1)).verses[4]).toEqual({
@@ -642,13 +644,14 @@ describe('Tab1Page', () => {
         Object.assign(entry, { status: 1, date: '2027-03-01T08:00:00+01:00' });
 
         page.updateVerseDate(book, entry, 'basic');
-        await vi.waitFor(() => expect(log).toHaveBeenCalled());
-        await settle(setup);
+        await eventually(() => expect(log).toHaveBeenCalled());
+        const rounds = await settle(setup);
 
         expect(log.mock.calls[0]).toEqual(['Error occurred while getting date: ', new Error('Date picker cancelled')]);
         expect(entry).toEqual({ number: 1, status: 1, date: '2027-03-01T08:00:00+01:00' });
         expect(write).not.toHaveBeenCalled();
-        expect(lists).toHaveBeenCalledTimes(3);
+        // Only the listings of `settle` itself.
+        expect(lists).toHaveBeenCalledTimes(rounds);
       },
     );
 
@@ -683,7 +686,7 @@ describe('Tab1Page', () => {
         setup.sheets.last!.tap(button);
         expect(setup.haptics.felt).toEqual(['impact:heavy', felt]);
         expect(row.verses.every((verse) => verse.status === status && verse.date === dayjs(NOW).format())).toBe(true);
-        await vi.waitFor(() => expect(page.selectedBibleBook[0]).toBe(row));
+        await eventually(() => expect(page.selectedBibleBook[0]).toBe(row));
         expect(page.selectedItem).toBe(5);
 
         const stored = await storedBook(db, 'basic', 6);
@@ -697,7 +700,7 @@ describe('Tab1Page', () => {
         const setup = await started();
         const book = { ...rowsOf(setup)[7], verses: [] };
         setup.page.markBookAsRead(book, 'basic');
-        await vi.waitFor(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
+        await eventually(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
         expect((await storedBook(setup.db, 'basic', 8)).verses).toEqual([]);
       });
     });
@@ -730,7 +733,7 @@ describe('Tab1Page', () => {
           picker.answer = new Date('2027-02-01T12:00:00');
           page.updateVerseDate(genesis, genesis.verses[1], 'basic');
         }
-        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        await eventually(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
         await settle(setup);
 
         expect(statusesAndDates(genesis)).toEqual(before);
@@ -749,9 +752,9 @@ describe('Tab1Page', () => {
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
         page.selectedBookType = 'plan';
         await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }));
-        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        await eventually(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
         expect(page.selectedBookType).toBe('plan');
-        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+        await eventually(() => expect(page.bibleBooks).toHaveLength(60));
       });
     });
 
@@ -813,7 +816,7 @@ describe('Tab1Page', () => {
         const genesis = page.selectedBibleBook[0];
         const listAtStart = page.bibleBooks;
         page.markVerseAsDone(genesis, genesis.verses[0], 'basic');
-        await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listAtStart));
+        await eventually(() => expect(page.bibleBooks).not.toBe(listAtStart));
 
         page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
         page.selectBibleBook(rowsOf(setup)[1]);
@@ -833,10 +836,10 @@ describe('Tab1Page', () => {
         const lists = vi.spyOn(db, 'getBooks');
         const genesis = page.selectedBibleBook[0];
         for (const verse of genesis.verses.slice(0, 5)) page.markVerseAsDone(genesis, verse, 'basic');
-        await settle(setup);
+        const rounds = await settle(setup);
 
-        // One reload and its overall share; `settle` lists three times itself.
-        expect(lists).toHaveBeenCalledTimes(2 + 3);
+        // One reload and its overall share, besides the listings of `settle` itself.
+        expect(lists).toHaveBeenCalledTimes(2 + rounds);
         expect(writes(stores)).toHaveLength(1);
         expect(statuses(await storedBook(db, 'basic', 1)).slice(0, 6)).toEqual([1, 1, 1, 1, 1, 0]);
         expect(rowsOf(setup)[0].process).toBe(10);
@@ -856,7 +859,7 @@ describe('Tab1Page', () => {
         await settle(setup);
 
         expect(statuses(await storedBook(setup.db, 'basic', 8))).toEqual([0, 1, 1, 1]);
-        await vi.waitFor(() => expect(rowsOf(setup)[7].process).toBe(75));
+        await eventually(() => expect(rowsOf(setup)[7].process).toBe(75));
       });
     });
   });

@@ -465,7 +465,8 @@ describe('Tab3Page changes of days and time', () => {
     const { _rev } = await notificationsStore().get('notifications');
 
     page.onPickTime({ detail: { value: page.pickerValue } } as DatetimeCustomEvent);
-    for (let turn = 0; turn < 50; turn++) await nextTurn();
+    // A listing asked now comes back after any write the pick asked for, and after what followed its answer.
+    await TestBed.inject(DatabaseService).getNotificationInfo();
     vi.advanceTimersByTime(250);
 
     expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);

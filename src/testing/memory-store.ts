@@ -123,10 +123,10 @@ export class MemoryStores {
   }
 
   /**
-   * Resolves once the app asks nothing more of the stores. It lists every store through the app's queues, behind
-   * whatever they hold, until two rounds in a row have seen no call but their own listings; what the app does
-   * with an answer, it does before a listing queued after that answer comes back. Resolves with the rounds, each
-   * of which listed every store once through `db`.
+   * Resolves once the app asks the stores nothing more: it lists every store through the app's queues, behind
+   * whatever they hold, until two rounds in a row see no call but those listings. A request that the app makes on
+   * an answer shows in the next round; the second quiet round covers one made on an answer that came back
+   * together with a listing of the first. Resolves with the rounds; each listed every store once through `db`.
    */
   async answered(db: DatabaseService): Promise<number> {
     let rounds = 0;

@@ -4,6 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
+import { eventually } from '../testing/eventually';
 import { FakeDatabaseService } from '../testing/fake-database.service';
 import { FakePlatform } from '../testing/fake-platform';
 import { FakePreferredLanguageService } from '../testing/fake-preferred-language.service';
@@ -15,10 +18,7 @@ import { StatusBarService } from './native/status-bar.service';
 import { DatabaseService } from './services/database.service';
 
 /** The files the server holds; every other language answers 404. */
-const FILES: Record<string, TranslationObject> = {
-  en: { GENERAL: { more: 'More', reminder: 'Reminder' } },
-  de: { GENERAL: { more: 'Mehr', reminder: 'Erinnerung' } },
-};
+const FILES: Record<string, TranslationObject> = { en, de };
 
 function setUp() {
   const platform = new FakePlatform();
@@ -52,23 +52,32 @@ function setUp() {
     return requests.map((request) => request.request.url);
   };
 
+  /** Signals the platform ready and waits for the start steps, of which the repair comes last. */
   const ready = async (): Promise<void> => {
     platform.signalReady();
-    await settle();
+    await eventually(() => expect(db.fixErrorActsCalls).toBe(1));
   };
 
-  return { platform, statusBar, preferredLanguage, db, translate, serveFiles, ready };
-}
+  /** Answers the file requests as they come until `check` passes on the addresses answered; gives those. */
+  const serveFilesUntil = async (check: (served: string[]) => void): Promise<string[]> => {
+    const served: string[] = [];
+    await eventually(() => {
+      served.push(...serveFiles());
+      check(served);
+    });
+    return served;
+  };
 
-/** Lets the promise callbacks that are due run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+  return { platform, statusBar, preferredLanguage, db, translate, serveFiles, serveFilesUntil, ready };
+}
 
 describe('AppComponent start steps', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('does nothing until the platform is ready', async () => {
     const { statusBar, preferredLanguage, db, translate, serveFiles } = setUp();
-    await settle();
+    // Nothing is awaited that is never to come: one turn of the event loop lets every callback due run.
+    await new Promise((resolve) => setTimeout(resolve));
 
     expect(statusBar.styleDefaultCalls).toBe(0);
     expect(preferredLanguage.queries).toBe(0);
@@ -90,19 +99,15 @@ describe('AppComponent start steps', () => {
   });
 
   it('answers from English before the device language is known, and in it once its file arrives', async () => {
-    const { preferredLanguage, translate, serveFiles, ready } = setUp();
+    const { preferredLanguage, translate, serveFilesUntil, ready } = setUp();
     await ready();
-    serveFiles();
-    await settle();
+    await serveFilesUntil(() => expect(translate.instant('GENERAL.more')).toBe('More'));
 
     expect(translate.getCurrentLang()).toBeNull();
-    expect(translate.instant('GENERAL.more')).toBe('More');
 
     preferredLanguage.answer('de-DE');
-    await settle();
-    expect(serveFiles()).toEqual(['./assets/i18n/de.json']);
-    await settle();
-    expect(translate.instant('GENERAL.more')).toBe('Mehr');
+    const served = await serveFilesUntil(() => expect(translate.instant('GENERAL.more')).toBe('Mehr'));
+    expect(served).toEqual(['./assets/i18n/de.json']);
   });
 
   type Answer = { tag: string | undefined } | 'failure';
@@ -116,16 +121,17 @@ describe('AppComponent start steps', () => {
     { device: 'an answer without a value', answer: { tag: undefined }, code: 'en', reminder: 'Reminder' },
     { device: 'a failed query', answer: 'failure', code: 'en', reminder: 'Reminder' },
   ])('$device makes $code current and shows $reminder', async ({ answer, code, reminder }) => {
-    const { preferredLanguage, translate, serveFiles, ready } = setUp();
+    const { preferredLanguage, translate, serveFilesUntil, ready } = setUp();
     const warn = vi.spyOn(console, 'warn');
     await ready();
 
     if (answer === 'failure') preferredLanguage.fail();
     else preferredLanguage.answer(answer.tag);
-    for (let round = 0; round < 3; round++) {
-      serveFiles();
-      await settle();
-    }
+    // The language becomes current before its file is answered; the wait goes on until it has been.
+    await serveFilesUntil((served) => {
+      expect(translate.getCurrentLang()).toBe(code);
+      expect(served).toContain(`./assets/i18n/${code}.json`);
+    });
 
     expect(translate.getCurrentLang()).toBe(code);
     expect(translate.instant('GENERAL.reminder')).toBe(reminder);

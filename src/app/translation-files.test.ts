@@ -141,7 +141,7 @@ describe('the translation files', () => {
     expect(text('en', key)).toBe(english);
   });
 
-  it('the English translation help reads as written, with a line break before the request', () => {
+  it('the English translation help asks in these words, with a line break before the request', () => {
     expect(text('en', 'GENERAL.helpToTranslateText')).toMatch(
       new RegExp(
         '^Would you like to help translate the app in your language\\? The entire app should be translated in ' +

@@ -1,35 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import en from '../../assets/i18n/en.json';
+import { bookRecord, verseEntry } from '../../testing/books';
+import { GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { CalculateProcessPipe } from './calculate-process.pipe';
 
+/** A stored book named `name`; its revision is one that no row may carry. */
 function record(id: number, name: string, verses: VerseEntry[]): BookRecord {
-  return {
-    _id: String(id),
-    id,
-    name,
-    shortName: 'Xx',
-    verseSum: verses.length,
-    currentVerse: 0,
-    verses,
-    status: 0,
-    done: false,
-    _rev: '1-abc',
-  };
+  return bookRecord(id, { name, verses, _rev: '1-abc' });
 }
 
 function chapters(...statuses: number[]): VerseEntry[] {
-  return statuses.map((status, index) => ({
-    number: index + 1,
-    status,
-    date: status ? '2027-03-05T09:30:00+01:00' : '',
-  }));
+  return statuses.map((status, index) =>
+    verseEntry(index + 1, { status, date: status ? '2027-03-05T09:30:00+01:00' : '' }),
+  );
 }
 
 function portions(...labels: string[]): VerseEntry[] {
-  return labels.map((number) => ({ number, status: 0, date: '' }));
+  return labels.map((label) => verseEntry(label));
 }
 
 function pipeWith(texts: Parameters<typeof provideStaticTranslations>[0], lang?: string): CalculateProcessPipe {
@@ -40,7 +30,7 @@ function pipeWith(texts: Parameters<typeof provideStaticTranslations>[0], lang?:
 describe('CalculateProcessPipe', () => {
   describe('in English', () => {
     let pipe: CalculateProcessPipe;
-    beforeEach(() => (pipe = pipeWith({ en: ENGLISH_TEXTS })));
+    beforeEach(() => (pipe = pipeWith({ en })));
 
     it.each([
       ['none read', [0, 0, 0], 0],
@@ -177,7 +167,7 @@ describe('CalculateProcessPipe', () => {
   });
 
   it('answers from the current language, then from English', () => {
-    const pipe = pipeWith({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }, 'de');
+    const pipe = pipeWith({ en, de: GERMAN_TEXTS }, 'de');
     const books = [
       record(1, 'BOOKS.1', chapters(0)),
       record(46, 'BOOKS.46', chapters(0)),
@@ -195,7 +185,7 @@ describe('CalculateProcessPipe', () => {
   });
 
   it('follows the language that is current when it runs', () => {
-    const pipe = pipeWith({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }, 'en');
+    const pipe = pipeWith({ en, de: GERMAN_TEXTS }, 'en');
     TestBed.inject(TranslateService).use('de');
     const [row] = pipe.transform([record(1, 'BOOKS.1', chapters(0))], 'basic');
     expect(row.name).toBe('1. Mose');

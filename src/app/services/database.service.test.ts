@@ -2,13 +2,8 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockInstance } from 'vitest';
 
-import {
-  failingStoreFactory,
-  memoryStoreFactory,
-  provideMemoryStores,
-  storeFailure,
-  StoreMethod,
-} from '../../testing/memory-store';
+import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
+import { MemoryStores, provideMemoryStores, storeFailure, StoreMethod } from '../../testing/memory-store';
 import { BookRecord, ProgressEntry, SettingsDocument, VerseEntry } from '../models';
 import { DatabaseService } from './database.service';
 import { STORE_FACTORY, StoreFactory } from './store-factory';
@@ -48,21 +43,24 @@ function withoutRev<T extends { _rev?: string }>(doc: T): Omit<T, '_rev'> {
   return rest;
 }
 
-/** The documents handed to `put` of a store. */
-function putsTo(db: DatabaseService, handle: StoreHandle): MockInstance {
-  return vi.spyOn(db[handle], 'put');
+/** The calls to `method` of the store `name` since the calls were last forgotten. */
+function callsTo(stores: MemoryStores, name: string, method: StoreMethod): unknown[][] {
+  return stores.calls({ store: name, method }).map((call) => [...call.args]);
 }
 
-function writtenBy(put: MockInstance): Record<string, unknown>[] {
-  return put.mock.calls.map((call) => call[0] as Record<string, unknown>);
+/** The documents handed to `put` of the store `name` since the calls were last forgotten. */
+function writtenTo(stores: MemoryStores, name: string): Record<string, unknown>[] {
+  return callsTo(stores, name, 'put').map(([document]) => document as Record<string, unknown>);
 }
 
 describe('DatabaseService', () => {
+  let stores: MemoryStores;
   let db: DatabaseService;
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideMemoryStores()] });
+    stores = new MemoryStores();
+    TestBed.configureTestingModule({ providers: [provideMemoryStores(stores)] });
     db = TestBed.inject(DatabaseService);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -98,9 +96,8 @@ describe('DatabaseService', () => {
     });
 
     it('writes each book with its key and without the book-level date', async () => {
-      const bulk = vi.spyOn(db.db_basic, 'bulkDocs');
       await db.fillDatabase();
-      const [documents] = bulk.mock.calls[0] as unknown as [BookRecord[]];
+      const [documents] = callsTo(stores, 'bible-basic.db', 'bulkDocs')[0] as [BookRecord[]];
       expect(documents).toHaveLength(66);
       for (const document of documents) expect(Object.keys(document)).toEqual(BOOK_FIELDS);
       expect(documents[43]).toMatchObject({ _id: '44', id: 44, name: 'BOOKS.44', shortName: 'Apo', verseSum: 28 });
@@ -109,21 +106,22 @@ describe('DatabaseService', () => {
 
     it('seeds an empty store while the others are full, but never a store holding one document', async () => {
       await db.fillSettings();
-      await db.db_basic.put({ _id: '7', id: 7, name: 'BOOKS.7', shortName: 'Ri', verseSum: 21 });
+      await db.db_basic.put(bookRecord(7));
 
       expect(await seedAll(db)).toEqual([undefined, true, undefined, true]);
       expect((await db.getBooks())?.map((book) => book._id)).toEqual(['7']);
     });
 
     it('leaves a store empty when its batch fails, and seeds it whole at the next start', async () => {
-      const stores = memoryStoreFactory();
-      const first = startOn(failingStoreFactory({ 'bible-basic.db': ['bulkDocs'] }, stores));
+      stores.fail({ 'bible-basic.db': ['bulkDocs'] });
+      const first = startOn(stores.factory);
 
       expect(await first.fillDatabase()).toBe(true);
       expect(await first.getBooks()).toEqual([]);
       expect(log).toHaveBeenCalledWith(storeFailure());
 
-      const second = startOn(stores);
+      stores.mend();
+      const second = startOn(stores.factory);
       expect(await second.fillDatabase()).toBe(true);
       expect(await second.getBooks()).toHaveLength(66);
     });
@@ -131,7 +129,7 @@ describe('DatabaseService', () => {
 
   describe('reading lists', () => {
     it('sorts books by their number, not by their text key', async () => {
-      for (const id of [10, 2, 9, 1]) await db.db_plan.put({ _id: String(id), id });
+      for (const id of [10, 2, 9, 1]) await db.db_plan.put(bookRecord(id));
       expect((await db.getBooksPlan())?.map((book) => book.id)).toEqual([1, 2, 9, 10]);
     });
 
@@ -141,37 +139,35 @@ describe('DatabaseService', () => {
     });
 
     it('returns documents as stored, without a date the entry never had', async () => {
-      await db.db_basic.put({ _id: '3', id: 3, name: 'Leviticus', verses: [{ number: 1, status: 1 }] });
-      expect(withoutRev((await db.getBooks())![0])).toEqual({
-        _id: '3',
-        id: 3,
-        name: 'Leviticus',
-        verses: [{ number: 1, status: 1 }],
-      });
+      const leviticus = bookRecord(3, { name: 'Leviticus', verses: [undatedEntry(1, 1)] });
+      await db.db_basic.put(leviticus);
+      const [book] = (await db.getBooks())!;
+      expect(withoutRev(book)).toEqual(leviticus);
+      expect(book.verses[0]).not.toHaveProperty('date');
     });
   });
 
   describe('failures', () => {
-    const listings: [string, string, StoreHandle, (db: DatabaseService) => Promise<unknown>][] = [
-      ['fillDatabase', 'bible-basic.db', 'db_basic', (s) => s.fillDatabase()],
-      ['fillDatabase2', 'bible-plan.db', 'db_plan', (s) => s.fillDatabase2()],
-      ['fillSettings', 'settings.db', 'db_settings', (s) => s.fillSettings()],
-      ['fillNotifications', 'notifications.db', 'db_notifications', (s) => s.fillNotifications()],
-      ['getBooks', 'bible-basic.db', 'db_basic', (s) => s.getBooks()],
-      ['getBooksPlan', 'bible-plan.db', 'db_plan', (s) => s.getBooksPlan()],
-      ['getSettings', 'settings.db', 'db_settings', (s) => s.getSettings()],
-      ['getNotificationInfo', 'notifications.db', 'db_notifications', (s) => s.getNotificationInfo()],
+    const listings: [string, string, (db: DatabaseService) => Promise<unknown>][] = [
+      ['fillDatabase', 'bible-basic.db', (s) => s.fillDatabase()],
+      ['fillDatabase2', 'bible-plan.db', (s) => s.fillDatabase2()],
+      ['fillSettings', 'settings.db', (s) => s.fillSettings()],
+      ['fillNotifications', 'notifications.db', (s) => s.fillNotifications()],
+      ['getBooks', 'bible-basic.db', (s) => s.getBooks()],
+      ['getBooksPlan', 'bible-plan.db', (s) => s.getBooksPlan()],
+      ['getSettings', 'settings.db', (s) => s.getSettings()],
+      ['getNotificationInfo', 'notifications.db', (s) => s.getNotificationInfo()],
     ];
 
-    it.each(listings)('%s logs a failed listing of %s and resolves with no value', async (_, name, handle, call) => {
+    it.each(listings)('%s logs a failed listing of %s and resolves with no value', async (_, name, call) => {
       const error = storeFailure();
-      const failing = startOn(failingStoreFactory({ [name]: ['allDocs'] }, memoryStoreFactory(), error));
-      const bulk = vi.spyOn(failing[handle], 'bulkDocs');
+      stores.fail({ [name]: ['allDocs'] }, error);
+      const failing = startOn(stores.factory);
 
       expect(await call(failing)).toBeUndefined();
       expect(log).toHaveBeenCalledOnce();
       expect(log.mock.calls[0][0]).toBe(error);
-      expect(bulk).not.toHaveBeenCalled();
+      expect(callsTo(stores, name, 'bulkDocs')).toEqual([]);
     });
 
     const updates: [string, string, (db: DatabaseService) => Promise<boolean>][] = [
@@ -187,27 +183,26 @@ describe('DatabaseService', () => {
 
     describe.each(failingSteps)('when the store fails its %s', (method) => {
       it.each(updates)('%s logs the error, changes nothing and resolves with false', async (_, name, call) => {
-        const stores = memoryStoreFactory();
-        await seedAll(startOn(stores));
-        await addStrayActsPortion(startOn(stores));
-        const before = await listAll(startOn(stores));
+        await seedAll(startOn(stores.factory));
+        await addStrayActsPortion(startOn(stores.factory));
+        const before = await listAll(startOn(stores.factory));
 
-        const failing = startOn(failingStoreFactory({ [name]: [method] }, stores));
-        expect(await call(failing)).toBe(false);
+        stores.fail({ [name]: [method] });
+        expect(await call(startOn(stores.factory))).toBe(false);
 
         expect(log).toHaveBeenLastCalledWith(storeFailure());
-        expect(await listAll(startOn(stores))).toEqual(before);
+        stores.mend();
+        expect(await listAll(startOn(stores.factory))).toEqual(before);
       });
     });
 
     it('logs the not-found error of a book without a document, writes nothing and resolves with false', async () => {
       await db.fillDatabase2();
-      const put = putsTo(db, 'db_plan');
 
       expect(await db.checkVerseAsDone(bookRecord(32), '', 'plan')).toBe(false);
 
       expect(log).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 404, name: 'not_found' }));
-      expect(put).not.toHaveBeenCalled();
+      expect(writtenTo(stores, 'bible-plan.db')).toEqual([]);
     });
 
     it('serves the next request after a failed one', async () => {
@@ -220,25 +215,17 @@ describe('DatabaseService', () => {
 
   describe('a store that fails', () => {
     it('is opened again for the next request after a failure of its own, not after a missing document', async () => {
-      const base = memoryStoreFactory();
-      const opened: string[] = [];
-      let broken = true;
-      const factory: StoreFactory = (name) => {
-        opened.push(name);
-        const store = base(name);
-        if (broken && name === 'settings.db') store.put = () => Promise.reject(storeFailure());
-        return store;
-      };
-      const failing = startOn(factory);
+      const own = new MemoryStores();
+      const failing = startOn(own.factory);
       await failing.fillSettings();
-      broken = false;
+      own.breakOpenInstances({ 'settings.db': ['put'] });
 
       expect(await failing.updateCurrentBook(3)).toBe(false);
-      expect(opened.filter((name) => name === 'settings.db')).toHaveLength(2);
+      expect(own.opened('settings.db')).toBe(2);
       expect(await failing.updateCurrentBook(4)).toBe(true);
       expect((await failing.getSettings())![0].currentBook).toBe(4);
       expect(await failing.checkVerseAsDone(bookRecord(1), '', 'basic')).toBe(false);
-      expect(opened.filter((name) => name === 'bible-basic.db')).toHaveLength(1);
+      expect(own.opened('bible-basic.db')).toBe(1);
     });
 
     it('that cannot be opened at all fails every request as a store would, and nothing throws', async () => {
@@ -254,22 +241,22 @@ describe('DatabaseService', () => {
   });
 
   describe('documents an older version or a damaged store left', () => {
-    it.each([undefined, null, { number: 1, status: 1 }, 'chapters'])(
+    it.each([undefined, null, verseEntry(1, { status: 1 }), 'chapters'])(
       'hands out a book with the entries %j as one without entries, and never stores none over them',
       async (verses) => {
         await db.db_basic.put({ ...bookRecord(2), verses });
         const [book] = (await db.getBooks())!;
         expect(book.verses).toEqual([]);
-        const put = putsTo(db, 'db_basic');
+        stores.forgetCalls();
 
         expect(await db.checkVerseAsDone(book, '', 'basic')).toBe(true);
-        expect(put).not.toHaveBeenCalled();
+        expect(writtenTo(stores, 'bible-basic.db')).toEqual([]);
         expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
       },
     );
 
     it('counts a status stored as the text "0" or "1" as its number, and leaves other values alone', async () => {
-      const verses = ['1', '0', 1, 0, 'read', null].map((status, index) => ({ number: index + 1, status }));
+      const verses = ['1', '0', 1, 0, 'read', null].map((status, index) => ({ ...verseEntry(index + 1), status }));
       await db.db_basic.put({ ...bookRecord(5), verses });
       const [book] = (await db.getBooks())!;
       expect(book.verses.map((verse) => verse.status)).toEqual([1, 0, 1, 0, 'read', null]);
@@ -299,6 +286,7 @@ describe('DatabaseService', () => {
     interface UpdateCase {
       title: string;
       handle: StoreHandle;
+      store: string;
       fields: string[];
       stored: { _id: string };
       update: Update;
@@ -307,6 +295,7 @@ describe('DatabaseService', () => {
     const settingsCase = (title: string, stored: object, update: Update, expected: object): UpdateCase => ({
       title,
       handle: 'db_settings',
+      store: 'settings.db',
       fields: SETTINGS_FIELDS,
       stored: { _id: 'settings', ...stored },
       update,
@@ -316,6 +305,7 @@ describe('DatabaseService', () => {
     const reminderCase = (title: string, update: Update, expected: object): UpdateCase => ({
       title,
       handle: 'db_notifications',
+      store: 'notifications.db',
       fields: NOTIFICATIONS_FIELDS,
       stored: { _id: 'notifications', ...reminders },
       update,
@@ -375,13 +365,13 @@ describe('DatabaseService', () => {
         (s) => s.disableNotifications(true),
         { ...reminders, active: true },
       ),
-    ])('$title', async ({ handle, fields, stored, update, expected }) => {
+    ])('$title', async ({ handle, store, fields, stored, update, expected }) => {
       const { rev } = await db[handle].put(stored);
-      const put = putsTo(db, handle);
+      stores.forgetCalls();
 
       expect(await update(db)).toBe(true);
 
-      const [written] = writtenBy(put);
+      const [written] = writtenTo(stores, store);
       expect(Object.keys(written)).toEqual(fields);
       expect(written).toEqual({ ...expected, _rev: rev });
       const [read] = await db[handle].allDocs({ include_docs: true }).then((all) => all.rows);
@@ -418,12 +408,11 @@ describe('DatabaseService', () => {
     it('stores a shown book under its stored name, with the caller short name and without process', async () => {
       const [genesis] = (await db.getBooks())!;
       const shown: ProgressEntry = { ...withoutRev(genesis), name: 'Genesis', shortName: 'Gen', process: 2 };
-      shown.verses[0] = { number: 1, status: 1, date: '2027-03-05T09:30:00+01:00' };
-      const put = putsTo(db, 'db_basic');
+      shown.verses[0] = verseEntry(1, { status: 1, date: '2027-03-05T09:30:00+01:00' });
 
       await db.checkVerseAsDone(shown, shown.verses[0], 'basic');
 
-      const [written] = writtenBy(put);
+      const [written] = writtenTo(stores, 'bible-basic.db');
       expect(Object.keys(written)).toEqual(PROGRESS_FIELDS);
       expect(written['_rev']).toBe(genesis._rev);
       const [stored] = (await db.getBooks())!;
@@ -448,17 +437,14 @@ describe('DatabaseService', () => {
     });
 
     it.each([
-      ['basic', 'db_basic', 'db_plan'],
-      ['plan', 'db_plan', 'db_basic'],
-      ['reading-plan', 'db_plan', 'db_basic'],
-    ] as const)('writes type %s to %s', async (type, target, other) => {
-      const written = putsTo(db, target);
-      const untouched = putsTo(db, other);
-
+      ['basic', 'bible-basic.db', 'bible-plan.db'],
+      ['plan', 'bible-plan.db', 'bible-basic.db'],
+      ['reading-plan', 'bible-plan.db', 'bible-basic.db'],
+    ])('writes type %s to %s', async (type, target, other) => {
       await db.checkVerseAsDone(bookRecord(1), '', type);
 
-      expect(written).toHaveBeenCalledOnce();
-      expect(untouched).not.toHaveBeenCalled();
+      expect(writtenTo(stores, target)).toHaveLength(1);
+      expect(writtenTo(stores, other)).toEqual([]);
     });
 
     it('keeps both of two overlapping marks in one book', async () => {
@@ -483,8 +469,6 @@ describe('DatabaseService', () => {
     });
 
     it('serve adjacent updates of one document as one read and one write that holds every change', async () => {
-      const get = vi.spyOn(db.db_settings, 'get');
-      const put = putsTo(db, 'db_settings');
       const answered: unknown[] = [];
       const updates = [db.updateCurrentBook(4), db.toggleDarkMode(true), db.updateBookType('plan')].map((update) =>
         update.then(async () => {
@@ -494,8 +478,8 @@ describe('DatabaseService', () => {
       );
       await Promise.all(updates);
 
-      expect(get).toHaveBeenCalledOnce();
-      expect(put).toHaveBeenCalledOnce();
+      expect(callsTo(stores, 'settings.db', 'get')).toHaveLength(1);
+      expect(writtenTo(stores, 'settings.db')).toHaveLength(1);
       expect(withoutRev((await db.getSettings())![0])).toEqual({
         _id: 'settings',
         bookType: 'plan',
@@ -507,13 +491,12 @@ describe('DatabaseService', () => {
     });
 
     it('keep updates apart when another request stands between them, which sees only the first', async () => {
-      const put = putsTo(db, 'db_settings');
       const first = db.updateCurrentBook(4);
       const between = db.getSettings();
       const second = db.updateCurrentBook(9);
       await Promise.all([first, second]);
 
-      expect(put).toHaveBeenCalledTimes(2);
+      expect(writtenTo(stores, 'settings.db')).toHaveLength(2);
       expect((await between)![0].currentBook).toBe(4);
       expect((await db.getSettings())![0].currentBook).toBe(9);
     });
@@ -522,20 +505,19 @@ describe('DatabaseService', () => {
       const [genesis, exodus] = (await db.getBooks())!;
       genesis.verses[0].status = 1;
       exodus.verses[1].status = 1;
-      const put = putsTo(db, 'db_basic');
       await Promise.all([db.checkVerseAsDone(genesis, '', 'basic'), db.checkVerseAsDone(exodus, '', 'basic')]);
 
-      expect(put).toHaveBeenCalledTimes(2);
+      expect(writtenTo(stores, 'bible-basic.db')).toHaveLength(2);
       const [storedGenesis, storedExodus] = (await db.getBooks())!;
       expect(storedGenesis.verses[0].status).toBe(1);
       expect(storedExodus.verses[1].status).toBe(1);
     });
 
     it('share one listing, giving each caller documents of its own', async () => {
-      const allDocs = vi.spyOn(db.db_basic, 'allDocs');
+      stores.forgetCalls();
       const [first, second] = await Promise.all([db.getBooks(), db.getBooks()]);
 
-      expect(allDocs).toHaveBeenCalledOnce();
+      expect(callsTo(stores, 'bible-basic.db', 'allDocs')).toHaveLength(1);
       expect(second).toEqual(first);
       expect(second![0]).not.toBe(first![0]);
       expect(second![0].verses).not.toBe(first![0].verses);
@@ -559,12 +541,12 @@ describe('DatabaseService', () => {
     it('logs every Acts portion and removes the stray "1-7", keeping order and fields', async () => {
       await db.fillDatabase2();
       const acts = await addStrayActsPortion(db);
-      const put = putsTo(db, 'db_plan');
+      stores.forgetCalls();
 
       await db.fixErrorActs();
 
       expect(log.mock.calls).toEqual(acts.verses.map((portion) => [portion]));
-      const [written] = writtenBy(put);
+      const [written] = writtenTo(stores, 'bible-plan.db');
       expect(Object.keys(written)).toEqual([
         '_id',
         'id',
@@ -600,44 +582,26 @@ describe('DatabaseService', () => {
       log.mockClear();
       await db.fixErrorActs();
       expect(log).toHaveBeenCalledTimes(11);
-      expect(put).toHaveBeenCalledOnce();
+      expect(writtenTo(stores, 'bible-plan.db')).toHaveLength(1);
     });
 
     it('leaves an Acts document without the stray portion alone', async () => {
       await db.db_plan.put({ ...bookRecord(44), verses: Array.from({ length: 28 }, (_, i) => verseEntry(i + 1)) });
       await db.db_plan.put({ ...bookRecord(28), verses: [verseEntry('1-7'), verseEntry('8-14')] });
-      const put = putsTo(db, 'db_plan');
+      stores.forgetCalls();
 
       await db.fixErrorActs();
 
       expect(log).toHaveBeenCalledTimes(28);
-      expect(put).not.toHaveBeenCalled();
+      expect(writtenTo(stores, 'bible-plan.db')).toEqual([]);
     });
   });
 });
 
-function verseEntry(number: number | string): VerseEntry {
-  return { number, status: 0, date: '' };
-}
-
-function bookRecord(id: number): BookRecord {
-  return {
-    _id: String(id),
-    id,
-    name: `BOOKS.${id}`,
-    shortName: 'X',
-    verseSum: 1,
-    currentVerse: 0,
-    verses: [verseEntry(1)],
-    status: 0,
-    done: false,
-  };
-}
-
 /** Puts a read "1-7" portion after "9-11" into the stored Acts document, as older plan stores hold it. */
 async function addStrayActsPortion(db: DatabaseService): Promise<BookRecord> {
   const acts = await db.db_plan.get<BookRecord>('44');
-  acts.verses.splice(4, 0, { number: '1-7', status: 1, date: '2026-02-01T08:00:00+01:00' });
+  acts.verses.splice(4, 0, verseEntry('1-7', { status: 1, date: '2026-02-01T08:00:00+01:00' }));
   const { rev } = await db.db_plan.put(acts);
   return { ...acts, _rev: rev };
 }

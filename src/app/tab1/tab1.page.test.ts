@@ -4,19 +4,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
+import en from '../../assets/i18n/en.json';
+import { bookRecord, undatedEntry, verseEntry } from '../../testing/books';
+import { eventually } from '../../testing/eventually';
 import { FakeActionSheets, provideFakeActionSheets } from '../../testing/fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from '../../testing/fake-date-picker';
 import { FakeHaptics, provideFakeHaptics } from '../../testing/fake-haptics';
 import { FakeSplashScreen, provideFakeSplashScreen } from '../../testing/fake-splash-screen';
 import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
-import { BreakableStores, breakableStores, failingStoreFactory, StoreFailures } from '../../testing/memory-store';
-import { ENGLISH_TEXTS, GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
+import { MemoryStores, provideMemoryStores, StoreFailures } from '../../testing/memory-store';
+import { GERMAN_TEXTS, provideStaticTranslations } from '../../testing/translations';
 import { BookRecord, VerseEntry } from '../models';
 import { DATE_PICKER_PLUGIN, DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
 import { DatabaseService } from '../services/database.service';
-import { STORE_FACTORY } from '../services/store-factory';
 import { overallShare, Tab1Page } from './tab1.page';
 
 const NOW = new Date('2027-03-05T09:30:00');
@@ -29,7 +31,7 @@ interface Setup {
   sheets: FakeActionSheets;
   picker: FakeDatePicker;
   toasts: FakeToasts;
-  stores: BreakableStores;
+  stores: MemoryStores;
   translate: TranslateService;
 }
 
@@ -39,12 +41,12 @@ function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup 
   const sheets = new FakeActionSheets();
   const picker = new FakeDatePicker();
   const toasts = new FakeToasts();
-  const stores = breakableStores(failingStoreFactory(failures));
+  const stores = new MemoryStores(failures);
   TestBed.configureTestingModule({
     providers: [
-      { provide: STORE_FACTORY, useValue: stores.factory },
+      provideMemoryStores(stores),
       provideFakeToasts(toasts),
-      provideStaticTranslations({ en: ENGLISH_TEXTS, de: GERMAN_TEXTS }),
+      provideStaticTranslations({ en, de: GERMAN_TEXTS }),
       provideFakeHaptics(haptics),
       provideFakeSplashScreen(splash),
       provideFakeActionSheets(sheets),
@@ -81,6 +83,11 @@ function rowsOf(setup: Setup) {
   return pipe.transform(setup.page.bibleBooks, setup.page.selectedBookType);
 }
 
+/** The writes of books to the basic store since its calls were last forgotten. */
+function writes(stores: MemoryStores) {
+  return stores.calls({ store: 'bible-basic.db', method: 'put' });
+}
+
 async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: number): Promise<BookRecord> {
   const books = type === 'basic' ? await db.getBooks() : await db.getBooksPlan();
   const book = books?.find((candidate) => candidate.id === id);
@@ -88,13 +95,12 @@ async function storedBook(db: DatabaseService, type: 'basic' | 'plan', id: numbe
   return book;
 }
 
-/** Waits until the page's pending store answers (refresh, overall progress) have arrived. */
-async function settle(setup: Setup): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await setup.db.getSettings();
-    await setup.db.getBooks();
-    await setup.db.getBooksPlan();
-  }
+/**
+ * Waits until the page asks the stores nothing more (refresh, overall progress). Resolves with the rounds it
+ * took; each listed every store once.
+ */
+function settle(setup: Setup): Promise<number> {
+  return setup.stores.answered(setup.db);
 }
 
 describe('Tab1Page', () => {
@@ -176,6 +182,8 @@ describe('Tab1Page', () => {
     ] as const)(
       'selects row $row for the remembered row $remembered of the $type list',
       async ({ remembered, type, row, scrolls }) => {
+        // The scroll waits for a timer, which runs when the test says.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         const setup = setUp();
         await storeSettings(setup.db, type, remembered);
         const target = document.createElement('ion-item');
@@ -195,7 +203,7 @@ describe('Tab1Page', () => {
         expect(page.tLocale).toBe('en');
         expect(page.currentBibleStatus).toBe(0);
 
-        await new Promise((resolve) => setTimeout(resolve, 80));
+        vi.runOnlyPendingTimers();
         if (scrolls) expect(scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth' });
         else expect(scrollIntoView).not.toHaveBeenCalled();
       },
@@ -336,7 +344,7 @@ describe('Tab1Page', () => {
       expect(page.bibleBooks).toEqual([]);
       expect(page.selectedBibleBook).toEqual([]);
       expect(page.selectedItem).toBeUndefined();
-      await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(page.bibleBooks).toHaveLength(60));
       await settle(setup);
 
       expect(page.selectedBibleBook[0]).toBe(page.bibleBooks[7]);
@@ -354,7 +362,7 @@ describe('Tab1Page', () => {
       await storeSettings(setup.db, 'basic', remembered);
       await setup.page.ngOnInit();
       await setup.page.selectBookType(change('plan'));
-      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(setup.page.bibleBooks).toHaveLength(60));
       await settle(setup);
       expect(setup.page.selectedBibleBook[0]).toBe(setup.page.bibleBooks[row]);
       expect((await setup.db.getSettings())?.[0].bookType).toBe('plan');
@@ -397,10 +405,10 @@ describe('Tab1Page', () => {
 
         if (wholeBook) page.markBookAsRead(exodus, from);
         else page.markVerseAsDone(page.selectedBibleBook[0], page.selectedBibleBook[0].verses[0], from);
-        await vi.waitFor(() => expect(hold.held()).toBeGreaterThan(0));
+        await eventually(() => expect(hold.held()).toBeGreaterThan(0));
         page.selectedBookType = to;
         await page.selectBookType(change(to));
-        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60));
+        await eventually(() => expect(page.bibleBooks).toHaveLength(to === 'basic' ? 66 : 60));
         hold.release();
         await settle(setup);
 
@@ -433,7 +441,7 @@ describe('Tab1Page', () => {
         await setup.db.checkVerseAsDone(book, '', 'plan');
       }
       await setup.page.selectBookType(change('plan'));
-      await vi.waitFor(() => expect(setup.page.bibleBooks).toHaveLength(60));
+      await eventually(() => expect(setup.page.bibleBooks).toHaveLength(60));
       await settle(setup);
       expect(setup.page.currentBibleStatus).toBeCloseTo(0.2, 12);
     });
@@ -445,7 +453,7 @@ describe('Tab1Page', () => {
     { statuses: [1, 0, 0, 0], share: 0.25 },
     { statuses: [1, 1], share: 1 },
   ])('overall share of $statuses is $share', ({ statuses, share }) => {
-    const book = { verses: statuses.map((status) => ({ number: 1, status, date: '' })) } as unknown as BookRecord;
+    const book = bookRecord(1, { verses: statuses.map((status) => verseEntry(1, { status })) });
     expect(overallShare(statuses.length ? [book, { ...book, verses: [] }] : [])).toBe(share);
   });
 
@@ -471,7 +479,7 @@ describe('Tab1Page', () => {
       page.markVerseAsDone(genesis, chapter3, 'basic');
       expect(chapter3).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
       expect(setup.haptics.felt).toEqual(['impact:light']);
-      await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listBefore));
+      await eventually(() => expect(page.bibleBooks).not.toBe(listBefore));
 
       const stored = await storedBook(db, 'basic', 1);
       expect(stored.verses[2]).toEqual({ number: 3, status: 1, date: dayjs(NOW).format() });
@@ -492,7 +500,7 @@ describe('Tab1Page', () => {
     it('gives an entry stored without a date its date on the first change', async () => {
       const setup = await started();
       const book = setup.page.bibleBooks[1];
-      const entry: VerseEntry = { number: 1, status: 0 };
+      const entry = undatedEntry(1);
       book.verses[0] = entry;
       setup.page.markVerseAsDone(book, entry, 'basic');
       expect(entry.date).toBe(dayjs(NOW).format());
@@ -587,7 +595,7 @@ describe('Tab1Page', () => {
           },
         ]);
         expect(setup.haptics.felt).toEqual([]);
-        await vi.waitFor(() => expect(entry.date).toBe(dayjs(picked).format()));
+        await eventually(() => expect(entry.date).toBe(dayjs(picked).format()));
         expect(entry.status).toBe(1);
         await settle(setup);
         expect((await storedBook(setup.db, 'basic', 1)).verses[4]).toEqual({
@@ -638,13 +646,14 @@ describe('Tab1Page', () => {
         Object.assign(entry, { status: 1, date: '2027-03-01T08:00:00+01:00' });
 
         page.updateVerseDate(book, entry, 'basic');
-        await vi.waitFor(() => expect(log).toHaveBeenCalled());
-        await settle(setup);
+        await eventually(() => expect(log).toHaveBeenCalled());
+        const rounds = await settle(setup);
 
         expect(log.mock.calls[0]).toEqual(['Error occurred while getting date: ', new Error('Date picker cancelled')]);
         expect(entry).toEqual({ number: 1, status: 1, date: '2027-03-01T08:00:00+01:00' });
         expect(write).not.toHaveBeenCalled();
-        expect(lists).toHaveBeenCalledTimes(3);
+        // Only the listings of `settle` itself.
+        expect(lists).toHaveBeenCalledTimes(rounds);
       },
     );
 
@@ -679,7 +688,7 @@ describe('Tab1Page', () => {
         setup.sheets.last!.tap(button);
         expect(setup.haptics.felt).toEqual(['impact:heavy', felt]);
         expect(row.verses.every((verse) => verse.status === status && verse.date === dayjs(NOW).format())).toBe(true);
-        await vi.waitFor(() => expect(page.selectedBibleBook[0]).toBe(row));
+        await eventually(() => expect(page.selectedBibleBook[0]).toBe(row));
         expect(page.selectedItem).toBe(5);
 
         const stored = await storedBook(db, 'basic', 6);
@@ -693,7 +702,7 @@ describe('Tab1Page', () => {
         const setup = await started();
         const book = { ...rowsOf(setup)[7], verses: [] };
         setup.page.markBookAsRead(book, 'basic');
-        await vi.waitFor(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
+        await eventually(() => expect(setup.page.selectedBibleBook[0]).toBe(book));
         expect((await storedBook(setup.db, 'basic', 8)).verses).toEqual([]);
       });
     });
@@ -716,7 +725,7 @@ describe('Tab1Page', () => {
         page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
         await settle(setup);
         const before = statusesAndDates(genesis);
-        stores.fail('bible-basic.db', readFails ? ['put', 'allDocs'] : ['put']);
+        stores.fail({ 'bible-basic.db': readFails ? ['put', 'allDocs'] : ['put'] });
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
         vi.setSystemTime(new Date('2027-03-06T10:00:00'));
 
@@ -726,7 +735,7 @@ describe('Tab1Page', () => {
           picker.answer = new Date('2027-02-01T12:00:00');
           page.updateVerseDate(genesis, genesis.verses[1], 'basic');
         }
-        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        await eventually(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
         await settle(setup);
 
         expect(statusesAndDates(genesis)).toEqual(before);
@@ -741,28 +750,28 @@ describe('Tab1Page', () => {
       it('leave a switched book type and a remembered row on screen and say so', async () => {
         const setup = await started();
         const { page, stores } = setup;
-        stores.fail('settings.db', ['put']);
+        stores.fail({ 'settings.db': ['put'] });
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
         page.selectedBookType = 'plan';
         await page.selectBookType(new CustomEvent('ionChange', { detail: { value: 'plan' } }));
-        await vi.waitFor(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
+        await eventually(() => expect(setup.toasts.shown).toEqual(['GENERAL.saveFailed']));
         expect(page.selectedBookType).toBe('plan');
-        await vi.waitFor(() => expect(page.bibleBooks).toHaveLength(60));
+        await eventually(() => expect(page.bibleBooks).toHaveLength(60));
       });
     });
 
     describe('documents an older version or a damaged store left', () => {
-      const DAMAGED_ENTRIES = [undefined, null, { number: 1, status: 1 }, 'chapters'];
+      const DAMAGED_ENTRIES = [undefined, null, verseEntry(1, { status: 1 }), 'chapters'];
 
       it.each(DAMAGED_ENTRIES)(
         'show a book whose entries are %j as a row without entries, which a whole-book mark leaves alone',
         async (verses) => {
           const setup = setUp();
-          const { page, db } = setup;
+          const { page, db, stores } = setup;
           await db.fillDatabase();
           const exodus = await db.db_basic.get<BookRecord>('2');
           await db.db_basic.put({ ...exodus, verses });
-          const put = vi.spyOn(db.db_basic, 'put');
+          stores.forgetCalls();
           await page.ngOnInit();
           await settle(setup);
 
@@ -772,24 +781,24 @@ describe('Tab1Page', () => {
           expect(rows[2].verses).toHaveLength(27);
           page.markBookAsRead(rows[1], 'basic');
           await settle(setup);
-          expect(put).not.toHaveBeenCalled();
+          expect(writes(stores)).toEqual([]);
           expect((await db.db_basic.get<BookRecord>('2')).verses).toEqual(verses);
         },
       );
 
       it('count a status stored as text as its number, and store the number at the next change', async () => {
         const setup = setUp();
-        const { page, db } = setup;
+        const { page, db, stores } = setup;
         await db.fillDatabase();
         const genesis = await db.db_basic.get<BookRecord>('1');
-        const textStatus = (status: string) => ({ number: 1, status, date: '2026-12-01T08:00:00+01:00' });
+        const textStatus = (status: string) => ({ ...verseEntry(1, { date: '2026-12-01T08:00:00+01:00' }), status });
         const verses = genesis.verses.map((verse, index) => (index < 2 ? textStatus(index === 0 ? '1' : '0') : verse));
         await db.db_basic.put({ ...genesis, verses });
-        const put = vi.spyOn(db.db_basic, 'put');
+        stores.forgetCalls();
         await page.ngOnInit();
         await settle(setup);
 
-        expect(put).not.toHaveBeenCalled();
+        expect(writes(stores)).toEqual([]);
         expect(rowsOf(setup)[0].process).toBe(2);
         const shown = page.selectedBibleBook[0];
         expect(shown.verses.slice(0, 2).map((verse) => verse.status)).toEqual([1, 0]);
@@ -809,7 +818,7 @@ describe('Tab1Page', () => {
         const genesis = page.selectedBibleBook[0];
         const listAtStart = page.bibleBooks;
         page.markVerseAsDone(genesis, genesis.verses[0], 'basic');
-        await vi.waitFor(() => expect(page.bibleBooks).not.toBe(listAtStart));
+        await eventually(() => expect(page.bibleBooks).not.toBe(listAtStart));
 
         page.markVerseAsDone(genesis, genesis.verses[1], 'basic');
         page.selectBibleBook(rowsOf(setup)[1]);
@@ -824,16 +833,16 @@ describe('Tab1Page', () => {
 
       it('stores a burst in one write and reloads the list once, after that write', async () => {
         const setup = await started();
-        const { page, db } = setup;
-        const put = vi.spyOn(db.db_basic, 'put');
+        const { page, db, stores } = setup;
+        stores.forgetCalls();
         const lists = vi.spyOn(db, 'getBooks');
         const genesis = page.selectedBibleBook[0];
         for (const verse of genesis.verses.slice(0, 5)) page.markVerseAsDone(genesis, verse, 'basic');
-        await settle(setup);
+        const rounds = await settle(setup);
 
-        // One reload, whose list gives the overall share too; `settle` lists three times itself.
-        expect(lists).toHaveBeenCalledTimes(1 + 3);
-        expect(put).toHaveBeenCalledOnce();
+        // One reload, whose list gives the overall share too, besides the listings of `settle` itself.
+        expect(lists).toHaveBeenCalledTimes(1 + rounds);
+        expect(writes(stores)).toHaveLength(1);
         expect(statuses(await storedBook(db, 'basic', 1)).slice(0, 6)).toEqual([1, 1, 1, 1, 1, 0]);
         expect(rowsOf(setup)[0].process).toBe(10);
       });
@@ -852,7 +861,7 @@ describe('Tab1Page', () => {
         await settle(setup);
 
         expect(statuses(await storedBook(setup.db, 'basic', 8))).toEqual([0, 1, 1, 1]);
-        await vi.waitFor(() => expect(rowsOf(setup)[7].process).toBe(75));
+        await eventually(() => expect(rowsOf(setup)[7].process).toBe(75));
       });
     });
   });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ToggleCustomEvent } from '@ionic/core';
 
+import { eventually } from '../../testing/eventually';
 import { FakeSystemBrowser, provideFakeSystemBrowser } from '../../testing/fake-system-browser';
 import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
@@ -16,6 +17,7 @@ import { Tab2Page } from './tab2.page';
 
 type Platform = 'ios' | 'android' | 'web';
 
+// Not the file's text: this one carries script, which the page must drop.
 const HELP_TEXT =
   'Please write to <b><a href="mailto:help@example.org">help@example.org</a></b>' +
   '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">more</a>';
@@ -59,7 +61,7 @@ async function storedSettings(): Promise<SettingsDocument> {
 /** Creates the page and waits until its settings read has answered. */
 async function createPage(): Promise<Tab2Page> {
   const page = TestBed.createComponent(Tab2Page).componentInstance;
-  await vi.waitFor(() => expect(page.gotSettings).toBe(true));
+  await eventually(() => expect(page.gotSettings).toBe(true));
   return page;
 }
 
@@ -180,7 +182,7 @@ describe('Tab2Page help text', () => {
   it('shows the bold mail link of the translation and drops script from it', async () => {
     configure();
     const fixture = TestBed.createComponent(Tab2Page);
-    await vi.waitFor(() => expect(fixture.componentInstance.gotSettings).toBe(true));
+    await eventually(() => expect(fixture.componentInstance.gotSettings).toBe(true));
     fixture.componentInstance.explainTranslating = true;
     fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();

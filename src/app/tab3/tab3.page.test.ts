@@ -6,6 +6,8 @@ import type { DatetimeCustomEvent } from '@ionic/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
 import { FakeLocalNotificationsService } from '../../testing/fake-local-notifications.service';
 import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
@@ -39,29 +41,11 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
 
-const TITLE = 'Pellwyn - Reminder';
+const TITLE = en.NOTIFICATION.title;
+// Unlike the file's, so that a notification carrying it can only have taken it from the texts the page was given.
 const TEXT = 'It is time to read your Bible today. Much joy!';
 
-const ENGLISH: TranslationObject = {
-  GENERAL: {
-    reminder: 'Reminder',
-    reminderStatusText: 'The reminders are',
-    activated: 'activated',
-    deactivated: 'disabled',
-    reminderActiveText: 'Great! You will be reminded of the times you have entered below.',
-    reminderInactiveText: 'If you want to be reminded to read your Bible, activate the Reminders below.',
-    days: 'Days',
-    uhrzeit: 'Time',
-    timeFormat: 'HH:mm',
-    select: 'Select',
-    cancel: 'Cancel',
-    montag: 'Monday',
-    mittwoch: 'Wednesday',
-  },
-  NOTIFICATION: { title: TITLE, text: TEXT },
-};
-
-const GERMAN: TranslationObject = { NOTIFICATION: { title: 'Pellwyn - Erinnerung', text: 'Zeit zum Bibellesen.' } };
+const ENGLISH: TranslationObject = { ...en, NOTIFICATION: { title: TITLE, text: TEXT } };
 
 /** A Friday morning in winter time. */
 const FRIDAY = '2027-03-05T10:15:20+01:00';
@@ -379,7 +363,7 @@ describe('Tab3Page.switchActive', () => {
   });
 
   it('keeps the texts looked up at creation when another language arrives later', async () => {
-    const notifications = configure({ texts: { en: ENGLISH, de: GERMAN } });
+    const notifications = configure({ texts: { en: ENGLISH, de } });
     await storeDocument();
     const page = await createPage();
     TestBed.inject(TranslateService).use('de');
@@ -482,7 +466,8 @@ describe('Tab3Page changes of days and time', () => {
     const { _rev } = await notificationsStore().get('notifications');
 
     page.onPickTime({ detail: { value: page.pickerValue } } as DatetimeCustomEvent);
-    for (let turn = 0; turn < 50; turn++) await nextTurn();
+    // A listing asked now comes back after any write the pick asked for, and after what followed its answer.
+    await TestBed.inject(DatabaseService).getNotificationInfo();
     vi.advanceTimersByTime(250);
 
     expect((await notificationsStore().get('notifications'))._rev).toBe(_rev);

@@ -88,6 +88,9 @@ export class LocalNotificationsService {
             body: request.text,
             foreground: request.foreground,
             smallIcon: request.icon,
+            // The app holds no exact-alarm permission: on Android 12 and later, asking for an exact
+            // alarm would open the system's alarm settings at every schedule. An inexact one is close enough.
+            isExactNotification: false,
             schedule: {
               on: {
                 weekday: pluginWeekday(request.trigger.weekday),

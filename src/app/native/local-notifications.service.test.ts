@@ -76,7 +76,7 @@ describe('LocalNotificationsService', () => {
     expect(plugin.schedule.mock.calls[0][0].notifications[0].schedule?.on?.weekday).toBe(pluginDay);
   });
 
-  it('hands the plugin one weekly notification with the texts, icon and time of the request', async () => {
+  it('hands the plugin one weekly inexact notification with the texts, icon and time of the request', async () => {
     const plugin = new FakePlugin();
     await setUp(plugin).schedule(request(3, 1_800_000_000));
     expect(plugin.schedule).toHaveBeenCalledWith({
@@ -87,6 +87,7 @@ describe('LocalNotificationsService', () => {
           body: 'Time to read.',
           foreground: true,
           smallIcon: REMINDER_ICON,
+          isExactNotification: false,
           schedule: { on: { weekday: 4, hour: 7, minute: 30 }, allowWhileIdle: true },
         },
       ],

@@ -28,7 +28,10 @@ export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<NotificationsPlugin
   }),
 });
 
-/** The app's own small notification icon: a drawable resource name on Android; iOS uses the app icon. */
+/**
+ * The app's own small notification icon: on Android the drawable in
+ * android/app/src/main/res/drawable/ic_stat_reminder.xml; iOS uses the app icon.
+ */
 export const REMINDER_ICON = 'ic_stat_reminder';
 
 /** A weekly trigger. `weekday` counts as the app does: 1 Monday .. 7 Sunday. */
@@ -85,6 +88,9 @@ export class LocalNotificationsService {
             body: request.text,
             foreground: request.foreground,
             smallIcon: request.icon,
+            // The app holds no exact-alarm permission: on Android 12 and later, asking for an exact
+            // alarm would open the system's alarm settings at every schedule. An inexact one is close enough.
+            isExactNotification: false,
             schedule: {
               on: {
                 weekday: pluginWeekday(request.trigger.weekday),

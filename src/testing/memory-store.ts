@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import memory from 'pouchdb-adapter-memory';
-import PouchDB from 'pouchdb-browser';
+import PouchDB from 'pouchdb-core';
 
 import { DatabaseService } from '../app/services/database.service';
 import { STORE_FACTORY, StoreFactory } from '../app/services/store-factory';

@@ -5,12 +5,13 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's sheets, dialogs, modals, toasts and selects, each fetched the first time the app needs one: none of them
- * is needed to draw the first screen, and together they weigh more than the rest of Ionic that it uses.
+ * Ionic's sheets, dialogs, modals and toasts, each fetched the first time the app opens one: none of them is
+ * needed to draw the first screen, and together they weigh more than the rest of Ionic that it uses.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(Injector);
+  private modalController: ModalController | undefined;
 
   async actionSheets(): Promise<ActionSheetController> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
@@ -22,19 +23,13 @@ export class OverlaysService {
     return this.injector.get(AlertController);
   }
 
+  /** The modal controller; the app's set-up does not give one, so it is made the first time it is needed. */
   async modals(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
-  }
-
-  /** Defines Ionic's select and its options, which open their dialog through Ionic's alert. */
-  async selects(): Promise<void> {
-    const [select, option] = await Promise.all([
-      import('@ionic/core/components/ion-select.js'),
-      import('@ionic/core/components/ion-select-option.js'),
-    ]);
-    select.defineCustomElement();
-    option.defineCustomElement();
+    this.modalController ??=
+      this.injector.get(ModalController, null, { optional: true }) ??
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    return this.modalController;
   }
 
   async toasts(): Promise<ToastController> {

@@ -1,5 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import PouchDB from 'pouchdb-browser';
+import idb from 'pouchdb-adapter-idb';
+import PouchDB from 'pouchdb-core';
+
+// The document store and its IndexedDB adapter alone: the app neither syncs nor queries by index.
+PouchDB.plugin(idb);
 
 /** Opens the local document store of a name ("bible-basic.db", ...); a new name opens an empty store. */
 export type StoreFactory = (name: string) => PouchDB.Database;

@@ -1,6 +1,9 @@
-import { DateFormatPipe, DateLocalePipe } from './date-filters';
+import { DateFormatPipe, DateLocalePipe, loadDateLocale } from './date-filters';
 
 describe('read-date filters', () => {
+  // Each language's locale is fetched when the app first needs it; the page waits for it before using it.
+  beforeAll(() => Promise.all(['de', 'et', 'it', 'ru', 'GENERAL.locale'].map(loadDateLocale)));
+
   const inLocale = new DateLocalePipe();
   const format = new DateFormatPipe();
   const friday = '2027-03-05T09:30:00+01:00';

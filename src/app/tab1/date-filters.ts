@@ -1,12 +1,33 @@
-import 'dayjs/locale/de';
-import 'dayjs/locale/et';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/ms';
-import 'dayjs/locale/ru';
-
 import { Pipe, PipeTransform } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
+
+/** The locales of the app's languages that dayjs has apart from English, each fetched when first needed. */
+const LOCALES: Readonly<Record<string, () => Promise<unknown>>> = {
+  de: () => import('dayjs/locale/de'),
+  et: () => import('dayjs/locale/et'),
+  it: () => import('dayjs/locale/it'),
+  ko: () => import('dayjs/locale/ko'),
+  ms: () => import('dayjs/locale/ms'),
+  ru: () => import('dayjs/locale/ru'),
+};
+
+const loaded = new Map<string, Promise<void>>();
+
+/** Makes the locale of a code known to dayjs; a code it has no locale for stays English. */
+export function loadDateLocale(code: string): Promise<void> {
+  const load = LOCALES[code];
+  if (!load) return Promise.resolve();
+  let loading = loaded.get(code);
+  if (!loading) {
+    // A failed fetch leaves the badges English and is tried again the next time.
+    loading = load().then(
+      () => undefined,
+      () => void loaded.delete(code),
+    );
+    loaded.set(code, loading);
+  }
+  return loading;
+}
 
 /**
  * A stored time as a point in time in a locale; a locale that dayjs does not know stays English. No time for an

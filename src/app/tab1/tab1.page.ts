@@ -15,6 +15,7 @@ import { DatabaseService } from '../services/database.service';
 import { DEFAULT_SETTINGS } from '../services/documents';
 import { ToastService } from '../services/toast.service';
 import { DARK_MODE_CLASS, textOf } from '../texts';
+import { loadDateLocale } from './date-filters';
 
 const SPLASH_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 50;
@@ -428,8 +429,14 @@ export class Tab1Page implements OnInit {
   private lookUpStartTexts(): void {
     for (const [field, key] of Object.entries(TEXT_KEYS) as [TextField, string][]) {
       this.translate.get(key).subscribe((text: unknown) => {
-        this[field] = typeof text === 'string' ? text : key;
-        this.changes.markForCheck();
+        const value = typeof text === 'string' ? text : key;
+        const show = () => {
+          this[field] = value;
+          this.changes.markForCheck();
+        };
+        // The badges take the locale once their dates can be written in it.
+        if (field === 'tLocale') void loadDateLocale(value).then(show);
+        else show();
       });
     }
   }

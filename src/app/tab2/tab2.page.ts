@@ -4,12 +4,23 @@ import type { ToggleCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { flag, happy } from 'ionicons/icons';
 
+import { defineElements } from '../native/ionic';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { DatabaseService } from '../services/database.service';
 import { ToastService } from '../services/toast.service';
 import { DARK_MODE_CLASS } from '../texts';
 import { APP_STORE_PAGE, PLAY_STORE_PAGE } from './store-pages';
+
+/** The Ionic elements of this page that the first screen does not use. */
+function defineMoreElements(): Promise<void> {
+  return defineElements(
+    import('@ionic/core/components/ion-list.js'),
+    import('@ionic/core/components/ion-list-header.js'),
+    import('@ionic/core/components/ion-item.js'),
+    import('@ionic/core/components/ion-toggle.js'),
+  );
+}
 
 @Component({
   selector: 'app-tab2',
@@ -51,7 +62,7 @@ export class Tab2Page {
   }
 
   private async loadSettings(): Promise<void> {
-    const settings = await this.db.getSettings();
+    const [settings] = await Promise.all([this.db.getSettings(), defineMoreElements()]);
     this.hasDarkMode = settings?.[0]?.darkmode === true;
     this.gotSettings = true;
     this.changes.markForCheck();

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
 import { NotificationsDocument } from '../models';
+import { defineElements } from '../native/ionic';
 import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifications.service';
 import { OverlaysService } from '../native/overlays.service';
 import { PlatformInfoService } from '../native/platform-info.service';
@@ -38,6 +39,25 @@ export function timeOfDay(value: DatetimeCustomEvent['detail']['value']): string
   return typeof value === 'string' ? /(?:^|T)(\d{2}:\d{2})/.exec(value)?.[1] : undefined;
 }
 
+/** The Ionic elements of this page that the first screen does not use; the weekday select brings Ionic's alert. */
+function defineReminderElements(): Promise<void> {
+  return defineElements(
+    import('@ionic/core/components/ion-card.js'),
+    import('@ionic/core/components/ion-card-header.js'),
+    import('@ionic/core/components/ion-card-title.js'),
+    import('@ionic/core/components/ion-card-content.js'),
+    import('@ionic/core/components/ion-text.js'),
+    import('@ionic/core/components/ion-list.js'),
+    import('@ionic/core/components/ion-item.js'),
+    import('@ionic/core/components/ion-toggle.js'),
+    import('@ionic/core/components/ion-select.js'),
+    import('@ionic/core/components/ion-select-option.js'),
+    import('@ionic/core/components/ion-grid.js'),
+    import('@ionic/core/components/ion-row.js'),
+    import('@ionic/core/components/ion-col.js'),
+  );
+}
+
 @Component({
   selector: 'app-tab3',
   templateUrl: 'tab3.page.html',
@@ -67,8 +87,7 @@ export class Tab3Page {
   constructor() {
     this.tNotificationTitle = textOf(this.translate, 'NOTIFICATION.title');
     this.tNotificationText = textOf(this.translate, 'NOTIFICATION.text');
-    // The weekday select is defined before the page shows it, so that its row is drawn as a select at once.
-    void Promise.all([this.db.getNotificationInfo(), this.overlays.selects()]).then(([documents]) => {
+    void Promise.all([this.db.getNotificationInfo(), defineReminderElements()]).then(([documents]) => {
       this.notificationSetting = documents?.[0];
       if (this.notificationSetting) {
         this.hasReminder = this.notificationSetting.active;

@@ -36,7 +36,7 @@ const contentBackground = (page: Page, tab: Tab) =>
   styleOf(page.locator(`app-${tab} ion-content`), 'background-color', '#background-content');
 const toolbarBackground = (page: Page, tab: Tab) =>
   styleOf(page.locator(`app-${tab} ion-toolbar`), 'background-color', '.toolbar-background');
-const progressBar = (page: Page) => page.locator('app-tab1 ion-progress-bar');
+const progressBar = (page: Page) => page.locator('app-tab1 .overall-progress');
 
 /** Switches dark mode with the More page's toggle and comes back to `back`. */
 async function switchDarkMode(page: Page, back: Tab): Promise<void> {
@@ -78,8 +78,11 @@ describe('the global styles', () => {
     const title = page.locator('app-tab2 ion-title');
     assert.ok(parseFloat(await styleOf(title, 'font-size')) > 20, 'larger than Ionic');
     assert.equal(await styleOf(title, 'text-align'), 'start');
-    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress-buffer-bar'), 'rgb(249, 137, 0)');
-    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress'), YELLOW);
+    assert.equal(
+      await styleOf(progressBar(page).locator('.progress-buffer-bar'), 'background-color'),
+      'rgb(249, 137, 0)',
+    );
+    assert.equal(await styleOf(progressBar(page).locator('.progress'), 'background-color'), YELLOW);
   });
 
   it('give the More page orange headers on grey and white rows', async () => {
@@ -157,8 +160,11 @@ describe('the global styles', () => {
     assert.equal(await styleOf(books.first().locator('.text-avatar'), 'border-top-style'), 'none');
     const percentage = books.first().locator('circle-progress svg tspan').first();
     assert.equal(await styleOf(percentage, 'fill'), WHITE);
-    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress-buffer-bar'), 'rgb(51, 51, 51)');
-    assert.equal(await styleOf(progressBar(page), 'background-color', '.progress'), YELLOW);
+    assert.equal(
+      await styleOf(progressBar(page).locator('.progress-buffer-bar'), 'background-color'),
+      'rgb(51, 51, 51)',
+    );
+    assert.equal(await styleOf(progressBar(page).locator('.progress'), 'background-color'), YELLOW);
 
     await showTab(page, 'tab2');
     const header = page.locator('app-tab2 ion-list-header').first();

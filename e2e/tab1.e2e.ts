@@ -45,8 +45,8 @@ async function expectClass(locator: Locator, name: string, present: boolean): Pr
 
 const ringStroke = (row: Locator) =>
   row.locator('circle-progress').evaluate((el) => el.querySelector('path')?.getAttribute('stroke') ?? null);
-const barValue = (page: Page) =>
-  page.locator('app-tab1 ion-progress-bar').evaluate((el) => (el as HTMLElement & { value: number }).value);
+const barValue = async (page: Page) =>
+  Number(await page.locator('app-tab1 .overall-progress').getAttribute('aria-valuenow'));
 
 describe('the Bible books page', () => {
   const app = useApp();

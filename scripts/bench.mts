@@ -11,6 +11,7 @@ import { type Browser, type CDPSession, chromium, type Page, type Request } from
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static-server';
 import { gotoBlank, pouchScript, readDocument } from '../e2e/stores';
+import { STORE_OPTIONS } from '../src/app/services/store-options';
 
 // The first screen's parts, named by their role, whatever elements play it: a book row is any direct child of
 // the book list, a chapter item any direct child of the chapter list, a ring the circle-progress in a row.
@@ -56,6 +57,8 @@ interface Figure {
   floor?: Goal;
   /** The bound it should reach. */
   aim?: Goal;
+  /** Judged on the slowest run rather than the median: a bound that every run must keep. */
+  everyRun?: true;
 }
 
 interface FirstScreen {
@@ -84,6 +87,7 @@ interface BenchDatabase {
 
 declare global {
   interface Window {
+    __firstRowsAt?: number;
     __rowsReadyAt?: number;
     __firstScreen?: FirstScreen;
     __tap?: Promise<{ tapAt: number; shownAt: number; status: number | undefined }>;
@@ -129,15 +133,14 @@ function buildApp(): void {
 }
 
 /**
- * Records when the book list first shows all its rows with their rings, and how many elements and open shadow
- * roots the page has then (a string: it runs before the app).
+ * Records when the book list first shows a row with its ring, when it shows all its rows with their rings, and how
+ * many elements and open shadow roots the page has then (a string: it runs before the app).
  */
 const WATCH_ROWS = `
   (() => {
-    const ready = () => {
-      const rings = document.querySelectorAll(${JSON.stringify(BOOK_RINGS)});
-      return rings.length >= ${BOOKS} && [...rings].every((ring) => ring.textContent.includes('%'));
-    };
+    const drawnRings = () =>
+      [...document.querySelectorAll(${JSON.stringify(BOOK_RINGS)})].filter((ring) => ring.textContent.includes('%'));
+    const ready = () => drawnRings().length >= ${BOOKS};
     const count = () => {
       const screen = { elements: 0, shadowRoots: 0 };
       const visit = (root) => {
@@ -154,6 +157,7 @@ const WATCH_ROWS = `
       return screen;
     };
     const check = () => {
+      if (window.__firstRowsAt === undefined && drawnRings().length > 0) window.__firstRowsAt = performance.now();
       if (ready()) {
         window.__rowsReadyAt = performance.now();
         window.__firstScreen = count();
@@ -177,15 +181,19 @@ async function slowPage(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function rowsReadyAt(page: Page): Promise<number> {
+/** When all rows showed with their rings, and how long after the first of them. */
+async function rowsReadyAt(page: Page): Promise<{ at: number; afterFirst: number }> {
   await page.waitForFunction(() => window.__rowsReadyAt !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => window.__rowsReadyAt ?? NaN);
+  return page.evaluate(() => {
+    const at = window.__rowsReadyAt ?? NaN;
+    return { at, afterFirst: at - (window.__firstRowsAt ?? NaN) };
+  });
 }
 
 async function measureStarts(browser: Browser, baseUrl: string): Promise<Figure[]> {
   progress(`cold and warm starts (${START_RUNS} runs)`);
-  const cold: number[] = [];
-  const warm: number[] = [];
+  const cold: { at: number; afterFirst: number }[] = [];
+  const warm: { at: number; afterFirst: number }[] = [];
   const screens: FirstScreen[] = [];
   for (let run = 0; run < START_RUNS; run++) {
     const context = await browser.newContext({ locale: 'en-US', baseURL: baseUrl });
@@ -201,21 +209,34 @@ async function measureStarts(browser: Browser, baseUrl: string): Promise<Figure[
     await context.close();
   }
   return [
-    { name: `cold start to ${BOOKS} rows with rings`, values: cold, unit: 'ms' },
-    { name: `warm start to ${BOOKS} rows with rings`, values: warm, unit: 'ms' },
+    { name: `cold start to ${BOOKS} rows with rings`, values: cold.map((start) => start.at), unit: 'ms' },
+    { name: `warm start to ${BOOKS} rows with rings`, values: warm.map((start) => start.at), unit: 'ms' },
+    {
+      name: `first rows to all ${BOOKS}, cold and warm`,
+      values: [...cold, ...warm].map((start) => start.afterFirst),
+      unit: 'ms',
+      floor: { op: '≤', value: 500 },
+      everyRun: true,
+    },
     { name: 'first screen: elements', values: screens.map((screen) => screen.elements), unit: '' },
     { name: 'first screen: shadow roots', values: screens.map((screen) => screen.shadowRoots), unit: '' },
   ];
 }
 
-/** Gives the page `window.__benchDb`: the app's store of the basic books, opened through the test's own PouchDB. */
+/**
+ * Gives the page `window.__benchDb`: the app's store of the basic books, opened through the test's own PouchDB with
+ * the app's own options, so that its writes age the store as the app's do.
+ */
 async function openBenchDb(page: Page): Promise<void> {
   if (!(await page.evaluate(() => 'TestPouchDB' in window))) await page.addScriptTag({ content: await pouchScript() });
-  await page.evaluate(async (name) => {
-    window.__benchDb = new window.TestPouchDB!(name, { auto_compaction: true });
-    // The first request opens the database; no sample should pay for that.
-    await window.__benchDb.get('1');
-  }, BASIC_STORE);
+  await page.evaluate(
+    async ({ name, options }) => {
+      window.__benchDb = new window.TestPouchDB!(name, options);
+      // The first request opens the database; no sample should pay for that.
+      await window.__benchDb.get('1');
+    },
+    { name: BASIC_STORE, options: STORE_OPTIONS },
+  );
 }
 
 /**
@@ -578,6 +599,7 @@ function printTable(figures: Figure[]): void {
     const digits = figure.unit ? 1 : figure.values.every(Number.isInteger) ? 0 : 2;
     const format = (value: number) => value.toFixed(digits);
     const value = median(figure.values);
+    const judged = figure.everyRun ? Math.max(...figure.values) : value;
     const spread = figure.values.length > 1;
     return [
       figure.name,
@@ -585,8 +607,8 @@ function printTable(figures: Figure[]): void {
       spread ? format(Math.min(...figure.values)) : '',
       spread ? format(Math.max(...figure.values)) : '',
       String(figure.values.length),
-      judge(value, figure.floor),
-      judge(value, figure.aim),
+      judge(judged, figure.floor),
+      judge(judged, figure.aim),
     ];
   });
   const header = ['figure', 'median', 'min', 'max', 'runs', 'floor', 'aim'];
@@ -600,7 +622,8 @@ function printTable(figures: Figure[]): void {
 const LEGEND = `
 Every page measured here runs with its CPU slowed ${CPU_SLOWDOWN}-fold (Emulation.setCPUThrottlingRate); Lighthouse
 applies its own mobile throttling. Each figure is the median of its runs. The "floor" column is the bound a
-figure must keep, "aim" the one it should reach; each says whether the median met it.
+figure must keep, "aim" the one it should reach; each says whether the median met it, or for "first rows to
+all" the slowest run.
 tap: from the release of a tap on a chapter until the frame in which its book's ring shows the new share has
   been painted. Right when the ring changes, the bench reads the book from the store: a tap whose mark was
   not stored yet counts in "taps shown before stored".
@@ -614,6 +637,8 @@ ageing cost: how much longer a tap takes in a profile that holds ${AGEING_MARKS}
 initial transfer: gzip size of every script and style sheet fetched from navigation until the network has
   been quiet for ${NETWORK_IDLE_MS / 1000} s after the rings show, lazy chunks included; the build's "initial total" counts only
   the chunks index.html loads eagerly.
+first rows to all: the list draws its first rows at once and the others a few each frame; this is the time
+  from the first row with its ring to all ${BOOKS}.
 first screen: elements in the document and in open shadow roots, and the shadow roots, once the rings show.`;
 
 async function main(): Promise<void> {

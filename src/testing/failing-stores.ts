@@ -2,16 +2,17 @@ import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { SelectCustomEvent } from '@ionic/core';
 import type { MockInstance } from 'vitest';
 
 import { BookType } from '../app/models';
+import { provideIonic } from '../app/native/ionic';
 import { CalculateProcessPipe } from '../app/pipes/calculate-process.pipe';
 import { DatabaseService } from '../app/services/database.service';
 import { Tab1PageModule } from '../app/tab1/tab1.module';
 import { Tab1Page } from '../app/tab1/tab1.page';
 import { TOUCH_GESTURE_CONFIG } from '../app/tab1/touch-gestures.directive';
+import { eventually } from './eventually';
 import { FakeActionSheets, provideFakeActionSheets } from './fake-action-sheets';
 import { FakeDatePicker, provideFakeDatePicker } from './fake-date-picker';
 import { provideFakeHaptics } from './fake-haptics';
@@ -63,7 +64,7 @@ export function configurePage(
   TestBed.configureTestingModule({
     imports: [pageModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideHttpClient(),
       provideMemoryStores(stores),
       provideFakeToasts(toasts),
@@ -188,7 +189,11 @@ async function useBooksPage(
     expect(rows()).toHaveLength(0);
     return;
   }
-  expect(rows()).toHaveLength(type === 'basic' ? 66 : 60);
+  // A new list is drawn a few rows each frame.
+  await eventually(() => {
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(type === 'basic' ? 66 : 60);
+  });
 
   chapters()[0].click();
   fixture.detectChanges();

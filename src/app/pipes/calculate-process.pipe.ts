@@ -10,8 +10,14 @@ const NAME_SEPARATOR = ' / ';
 /** Percentage of entries read, unrounded; a book without entries counts as unread. */
 export function shareRead(verses: readonly VerseEntry[]): number {
   if (verses.length === 0) return 0;
-  const read = verses.filter((verse) => verse.status === 1).length;
-  return (100 * read) / verses.length;
+  return (100 * countRead(verses)) / verses.length;
+}
+
+/** How many of the entries are read; counted without building lists, since every reload counts them all. */
+export function countRead(verses: readonly VerseEntry[]): number {
+  let read = 0;
+  for (const verse of verses) if (verse.status === 1) read++;
+  return read;
 }
 
 /** The avatar text: the first three UTF-16 units of the name without dots and white space. */
@@ -39,7 +45,12 @@ export class CalculateProcessPipe implements PipeTransform {
     if (bookType === 'plan') {
       for (const verse of book.verses) this.translateLabel(verse);
     }
-    return progressEntry({ ...book, _id: String(book.id), shortName: shortFormOf(book.name), verses }, process);
+    // Built field by field: the list is built anew on every reload, for every book.
+    const row = progressEntry(book, process);
+    row._id = String(book.id);
+    row.shortName = shortFormOf(book.name);
+    row.verses = verses;
+    return row;
   }
 
   private translateName(name: string): string {

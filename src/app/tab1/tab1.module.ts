@@ -4,7 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { DatePickerService } from '../native/date-picker.service';
 import { HapticsService } from '../native/haptics.service';
 import { CalculateProcessPipe } from '../pipes/calculate-process.pipe';
 import { BookRingComponent } from './book-ring.component';
+import { BookRowComponent } from './book-row.component';
 import { DateFormatPipe, DateLocalePipe } from './date-filters';
 import { Tab1Page } from './tab1.page';
 import { TOUCH_GESTURE_CONFIG, TouchGesturesDirective } from './touch-gestures.directive';
@@ -51,7 +51,6 @@ export const RING_DEFAULTS: CircleProgressOptionsInterface = {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonProgressBar,
     IonContent,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: Tab1Page }]),
@@ -60,7 +59,7 @@ export const RING_DEFAULTS: CircleProgressOptionsInterface = {
     DateFormatPipe,
     TouchGesturesDirective,
   ],
-  declarations: [Tab1Page, BookRingComponent, CalculateProcessPipe],
+  declarations: [Tab1Page, BookRowComponent, BookRingComponent, CalculateProcessPipe],
   exports: [CalculateProcessPipe],
   providers: [
     DatePickerService,

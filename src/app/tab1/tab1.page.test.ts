@@ -52,7 +52,7 @@ function setUp(failures: StoreFailures = {}, providers: Provider[] = []): Setup 
       provideFakeActionSheets(sheets),
       provideFakeDatePicker(picker),
       // The page is made here outside a view; it asks for a repaint after changes that no event of its own made.
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
       ...providers,
     ],
   });

@@ -11,6 +11,7 @@ import { DatePickerService, THEME_HOLO_DARK } from '../native/date-picker.servic
 import { HapticsService } from '../native/haptics.service';
 import { OverlaysService } from '../native/overlays.service';
 import { SplashScreenService } from '../native/splash-screen.service';
+import { countRead } from '../pipes/calculate-process.pipe';
 import { DatabaseService } from '../services/database.service';
 import { DEFAULT_SETTINGS } from '../services/documents';
 import { ToastService } from '../services/toast.service';
@@ -18,6 +19,9 @@ import { DARK_MODE_CLASS, textOf } from '../texts';
 import { loadDateLocale } from './date-filters';
 
 const SPLASH_DELAY_MS = 500;
+/** Book rows drawn at once when a list first shows, a phone's screen full; the others follow a few each frame. */
+const FIRST_ROWS = 14;
+const ROWS_PER_FRAME = 8;
 const SCROLL_DELAY_MS = 50;
 
 /** The page's screen texts by field, in the order the start looks them up. */
@@ -66,10 +70,14 @@ function restoreEntry(entry: VerseEntry, saved: Pick<VerseEntry, 'status' | 'dat
 
 /** Share of all entries read, 0 to 1; a list without entries has none read. */
 export function overallShare(books: readonly BookRecord[]): number {
-  const verses = books.flatMap((book) => book.verses);
-  if (verses.length === 0) return 0;
-  const read = verses.filter((verse) => verse.status === 1).length;
-  return ((read / verses.length) * 100) / 100;
+  let all = 0;
+  let read = 0;
+  for (const book of books) {
+    all += book.verses.length;
+    read += countRead(book.verses);
+  }
+  if (all === 0) return 0;
+  return ((read / all) * 100) / 100;
 }
 
 @Component({
@@ -96,6 +104,8 @@ export class Tab1Page implements OnInit {
   currentBook: '' | number | undefined;
   selectedItem: number | undefined;
   currentBibleStatus: number | undefined;
+  /** How many rows of the book list are drawn: a new list grows to all of them in steps, so that no task runs long. */
+  rowsShown = FIRST_ROWS;
 
   tDateFormat: string | undefined;
   tLocale: string | undefined;
@@ -122,6 +132,7 @@ export class Tab1Page implements OnInit {
   private readonly writesIssued: Record<BookType, number> = { basic: 0, plan: 0 };
   /** Book-type switches so far. */
   private typeSwitches = 0;
+  private rowsGrowing = false;
   /** Entries changed since the last write of their book that was stored, as they were before. */
   private readonly unsaved = new Map<VerseEntry, UnsavedEntry>();
   /** Settles once the splash screen is hidden. */
@@ -217,6 +228,7 @@ export class Tab1Page implements OnInit {
     const switches = ++this.typeSwitches;
     this.bibleBooks = [];
     this.listType = undefined;
+    this.rowsShown = FIRST_ROWS;
     this.selectBibleBook(undefined, true);
     void this.refreshDatabase().then(() => {
       if (switches !== this.typeSwitches) return;
@@ -377,7 +389,22 @@ export class Tab1Page implements OnInit {
     this.listType = type;
     this.selectedItem = this.rowOf(selected);
     this.calculateCurrentBibleStatus(books);
-    this.changes.markForCheck();
+    // Drawn at once: after a mark, the ring waits for nothing else.
+    this.changes.detectChanges();
+    if (!this.rowsGrowing && this.rowsShown < books.length) this.growRows();
+  }
+
+  /** Draws more rows once the ones before have been drawn, until the whole list is. */
+  private growRows(): void {
+    this.rowsGrowing = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.rowsShown += ROWS_PER_FRAME;
+        this.changes.markForCheck();
+        if (this.rowsShown < this.bibleBooks.length) this.growRows();
+        else this.rowsGrowing = false;
+      }),
+    );
   }
 
   private applySettings(settings: SettingsDocument): void {
@@ -399,6 +426,8 @@ export class Tab1Page implements OnInit {
     if (!books) void this.splashHidden.then(() => this.toasts.show('GENERAL.storageUnavailable'));
     this.showBooks(books ?? [], this.selectedBookType);
     const remembered = this.rememberedRow();
+    // The remembered row is drawn with the first rows, so that it is there to scroll to.
+    this.rowsShown = Math.max(this.rowsShown, (remembered ?? 0) + 1);
     if (remembered !== undefined) this.scrollToCurrent();
     this.selectBibleBook(this.bibleBooks[remembered ?? 0]);
   }

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ToggleCustomEvent } from '@ionic/core';
 
 import { eventually } from '../../testing/eventually';
@@ -9,6 +8,7 @@ import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
 import { provideStaticTranslations } from '../../testing/translations';
 import { SettingsDocument } from '../models';
+import { provideIonic } from '../native/ionic';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
 import { STORE_FACTORY } from '../services/store-factory';
@@ -31,7 +31,7 @@ function configure(options: { platform?: Platform; stores?: ReturnType<typeof pr
   TestBed.configureTestingModule({
     imports: [Tab2PageModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideFakeToasts(toasts),
       provideHttpClient(),
       provideStaticTranslations({ en: { GENERAL: { helpToTranslateText: HELP_TEXT } } }),

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { DatetimeCustomEvent } from '@ionic/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
@@ -13,6 +12,7 @@ import { FakeToasts, provideFakeToasts } from '../../testing/fake-toasts';
 import { provideFailingStores, provideMemoryStores } from '../../testing/memory-store';
 import { provideStaticTranslations } from '../../testing/translations';
 import { NotificationsDocument } from '../models';
+import { provideIonic } from '../native/ionic';
 import { LocalNotificationsService, REMINDER_ICON } from '../native/local-notifications.service';
 import { PlatformInfoService } from '../native/platform-info.service';
 import { DatabaseService } from '../services/database.service';
@@ -65,7 +65,7 @@ function configure(options: Options = {}): FakeLocalNotificationsService {
   TestBed.configureTestingModule({
     imports: [Tab3PageModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideFakeToasts(toasts),
       provideHttpClient(),
       provideStaticTranslations(options.texts ?? { en: ENGLISH }),

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { type AppSession, useApp } from './harness';
-import { showTab } from './pages';
+import { allBooksListed, chapters, longPressForSheet, openBooks, showTab } from './pages';
 
 const ENGLISH_LABELS = ['Bible Books', 'Reminder', 'More'];
 const GERMAN_LABELS = ['Bibelbücher', 'Erinnerung', 'Mehr'];
@@ -39,6 +39,13 @@ function watchScripts(page: Page): { scripts: Promise<{ url: string; source: str
   });
   return watch;
 }
+
+/** Ionic's pop-up elements: none of them is needed to draw the first screen. */
+const OVERLAYS = ['ion-action-sheet', 'ion-alert', 'ion-modal', 'ion-popover', 'ion-select-popover', 'ion-toast'];
+
+/** The pop-up elements whose code has run, which defines them. */
+const definedOverlays = (page: Page) =>
+  page.evaluate((tags) => tags.filter((tag) => customElements.get(tag) !== undefined), OVERLAYS);
 
 /** A page's code is in the script that declares its element. */
 function declares(source: string, element: string): boolean {
@@ -125,6 +132,16 @@ describe('the tab shell', () => {
     const afterSwitch = await Promise.all(watch.scripts.slice(fetchedBefore));
     const pageCode = afterSwitch.filter(({ source }) => /"app-tab\d"/.test(source)).map(({ url }) => url);
     assert.deepEqual(pageCode, []);
+  });
+
+  it('runs the code of a pop-up only when the first one of its kind opens', async () => {
+    const { page } = await openBooks(app);
+    await allBooksListed(page);
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await definedOverlays(page), []);
+
+    await longPressForSheet(page, chapters(page).first());
+    assert.deepEqual(await definedOverlays(page), ['ion-action-sheet']);
   });
 
   it('fetches each language file once per start, however many tabs are shown', async () => {

@@ -157,6 +157,42 @@ describe('CalculateProcessPipe', () => {
     });
   });
 
+  describe('reading the same books again', () => {
+    /** Genesis and Exodus as a read of the store hands them out, at the given revisions. */
+    const read = (genesisRev: string, exodusRev: string, exodusStatuses = [0, 0]) => [
+      { ...record(1, 'BOOKS.1', chapters(1, 0)), _rev: genesisRev },
+      { ...record(2, 'BOOKS.2', chapters(...exodusStatuses)), _rev: exodusRev },
+    ];
+
+    it('keeps the row of a book at the revision it was made from, and gives the record its texts', () => {
+      const pipe = pipeWith({ en });
+      const first = pipe.transform(read('1-a', '1-b'), 'basic');
+
+      const again = read('1-a', '2-b', [1, 0]);
+      const rows = pipe.transform(again, 'basic');
+
+      expect(rows[0]).toBe(first[0]);
+      expect(again[0].name).toBe('Genesis');
+      expect(again[0].verses[0]).toBe(first[0].verses[0]);
+      expect(rows[1]).not.toBe(first[1]);
+      expect(rows[1].process).toBe(50);
+    });
+
+    it.each([
+      ['the other book type', 'plan', undefined],
+      ['another language', 'basic', 'de'],
+    ])('makes every row anew for %s', (_, bookType, language) => {
+      const pipe = pipeWith({ en, de: GERMAN_TEXTS }, 'en');
+      const first = pipe.transform(read('1-a', '1-b'), 'basic');
+      if (language) TestBed.inject(TranslateService).use(language);
+
+      const rows = pipe.transform(read('1-a', '1-b'), bookType);
+
+      expect(rows[0]).not.toBe(first[0]);
+      expect(rows[0].name).toBe(language ? '1. Mose' : 'Genesis');
+    });
+  });
+
   it('shows keys and "BOO" while no texts are loaded', () => {
     const pipe = pipeWith({}, undefined);
     const book = record(36, 'BOOKS.36 / BOOKS.37', portions('BOOKS.36 1-3'));

@@ -1,5 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 
 import { BookRecord, ProgressEntry, VerseEntry } from '../models';
 import { progressEntry } from '../services/documents';
@@ -25,17 +27,51 @@ export function shortFormOf(name: string): string {
   return name.replace(/[.\s]/g, '').substring(0, 3);
 }
 
+/** A row as made from one stored revision of its book, for one book type and the texts of that moment. */
+interface MadeRow {
+  rev: string;
+  bookType: string;
+  texts: number;
+  row: ProgressEntry;
+}
+
 /**
  * Turns the stored books into the rows of the book list. Translated names and plan labels are written back into
  * the records and their shared entries, so the chapter column and the next progress write see them too.
+ *
+ * A book read again at the revision its row was made from keeps that row: after a mark only the marked book's
+ * row is new, so the list redraws one row instead of all of them.
  */
 @Pipe({ name: 'calculateProcess', standalone: false })
 export class CalculateProcessPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
+  private readonly made = new Map<string, MadeRow>();
+  /** Counts the changes of language and of loaded texts; a row made before the latest one is translated anew. */
+  private texts = 0;
+
+  constructor() {
+    const { onLangChange, onTranslationChange, onFallbackLangChange } = this.translate;
+    merge(onLangChange, onTranslationChange, onFallbackLangChange)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.texts++);
+  }
 
   /** A failed store read hands in no list; it shows as an empty one. */
   transform(value: readonly BookRecord[] | null | undefined, bookType: string): ProgressEntry[] {
-    return (value ?? []).map((book) => this.prepare(book, bookType));
+    return (value ?? []).map((book) => this.rowOf(book, bookType));
+  }
+
+  private rowOf(book: BookRecord, bookType: string): ProgressEntry {
+    const made = this.made.get(book._id);
+    if (made && book._rev && made.rev === book._rev && made.bookType === bookType && made.texts === this.texts) {
+      // The store holds at this revision what the row shows; the record takes the row's translated texts.
+      book.name = made.row.name;
+      book.verses = [...made.row.verses];
+      return made.row;
+    }
+    const row = this.prepare(book, bookType);
+    if (book._rev) this.made.set(book._id, { rev: book._rev, bookType, texts: this.texts, row });
+    return row;
   }
 
   private prepare(book: BookRecord, bookType: string): ProgressEntry {

@@ -47,6 +47,12 @@ const ringStroke = (row: Locator) =>
   row.locator('circle-progress').evaluate((el) => el.querySelector('path')?.getAttribute('stroke') ?? null);
 const barValue = async (page: Page) =>
   Number(await page.locator('app-tab1 .overall-progress').getAttribute('aria-valuenow'));
+/** The share of the bar's track that its yellow fill covers on screen. */
+const barDrawn = (page: Page) =>
+  page.locator('app-tab1 .overall-progress').evaluate((track) => {
+    const fill = track.querySelector('.progress')!.getBoundingClientRect().width;
+    return fill / track.getBoundingClientRect().width;
+  });
 
 describe('the Bible books page', () => {
   const app = useApp();
@@ -105,6 +111,7 @@ describe('the Bible books page', () => {
     await until('the ring shows 2%', async () => (await ringTitle(genesis)) === '2%');
     assert.equal(await ringStroke(genesis), YELLOW);
     await until('the bar moves', async () => Math.abs((await barValue(page)) - 1 / 1189) < 1e-9);
+    await until('the bar draws its value', async () => Math.abs((await barDrawn(page)) - 1 / 1189) < 1e-4);
     await shot(page, 'chapter-read');
 
     await gotoBooks(session);

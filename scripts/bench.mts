@@ -41,6 +41,12 @@ const CLOSE_AFTER_MS = 100;
 const NETWORK_IDLE_MS = 2000;
 /** Pauses that let the app finish the work a tap leaves behind before the next sample begins. */
 const SETTLE_AFTER_TAP_MS = 250;
+/**
+ * How long a finger rests on a chapter in a tap. A press sent in the same instant as its release makes the
+ * release wait for the handling of the press (hit testing, focus, the press's listeners), which a finger has
+ * left behind long before it lifts.
+ */
+const PRESS_MS = 80;
 const SETTLE_AFTER_SAMPLE_MS = 50;
 
 /** A bound a figure is held to: at most (≤), at least (≥) or exactly (=) the value. */
@@ -240,11 +246,11 @@ async function openBenchDb(page: Page): Promise<void> {
 }
 
 /**
- * Taps a chapter of the highlighted book. The time runs from the tap's release (its time stamp includes any wait
- * in the page's queue) to the end of the frame in which the book's ring shows the new share. In the very task
+ * Taps a chapter of the highlighted book, the press resting `pressMs` before the release. The time runs from the
+ * release (its time stamp includes any wait in the page's queue) to the end of the frame in which the book's ring shows the new share. In the very task
  * that changes the ring, a read of the book is started; it tells whether the store held the mark by then.
  */
-async function tap(page: Page, chapter: number): Promise<TapResult> {
+async function tap(page: Page, chapter: number, pressMs: number): Promise<TapResult> {
   const item = page.locator(CHAPTER_ITEMS).nth(chapter);
   await item.scrollIntoViewIfNeeded();
   const wasRead = await item.evaluate((element, active) => element.classList.contains(active), ACTIVE);
@@ -280,7 +286,7 @@ async function tap(page: Page, chapter: number): Promise<TapResult> {
     // The basic list shows the books in the order of their store ids, 1 to 66.
     { ring: ACTIVE_RING, id: String(row + 1), chapter },
   );
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: pressMs });
   const result = await page.evaluate(() =>
     Promise.race([
       window.__tap!,
@@ -356,8 +362,9 @@ async function chapterCount(page: Page): Promise<number> {
 }
 
 /**
- * Rounds of a tap in a fresh profile, one sample of the store work in that page, one frame in an empty page and
- * a tap in a profile that holds many marks, so that all four meet the same load of the machine.
+ * Rounds of a tap in a fresh profile, one sample of the store work in that page, one frame in an empty page, a
+ * tap in a profile that holds many marks and a tap pressed and released at one instant in another fresh profile,
+ * so that all five meet the same load of the machine.
  */
 async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Figure[]> {
   progress(`storing ${AGEING_MARKS} marks in a second profile`);
@@ -370,32 +377,40 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
   await openBenchDb(agedPage);
   const page = await openWarmPage(browser, baseUrl);
   await openBenchDb(page);
+  const instantPage = await openWarmPage(browser, baseUrl);
+  await openBenchDb(instantPage);
   const framePage = await openFramePage(browser);
-  await slowPage(page);
-  await slowPage(agedPage);
+  for (const open of [page, agedPage, instantPage]) await slowPage(open);
   const chapters = await chapterCount(page);
   const agedChapters = await chapterCount(agedPage);
 
-  progress(`${TAPS} rounds: a tap, the store work, a frame in an empty page, a tap after ${AGEING_MARKS} marks`);
+  progress(
+    `${TAPS} rounds: a tap, the store work, a frame in an empty page, a tap after ${AGEING_MARKS} marks, ` +
+      'a tap whose press and release come at one instant',
+  );
   const fresh: TapResult[] = [];
   const store: number[] = [];
   const frames: number[] = [];
   const aged: TapResult[] = [];
+  const instant: TapResult[] = [];
   for (let i = 0; i < TAPS; i++) {
-    fresh.push(await tap(page, i % chapters));
+    fresh.push(await tap(page, i % chapters, PRESS_MS));
     await sleep(SETTLE_AFTER_TAP_MS);
     store.push(await storeWork(page));
     frames.push(await frame(framePage));
     await sleep(SETTLE_AFTER_SAMPLE_MS);
-    aged.push(await tap(agedPage, i % agedChapters));
+    aged.push(await tap(agedPage, i % agedChapters, PRESS_MS));
+    await sleep(SETTLE_AFTER_TAP_MS);
+    instant.push(await tap(instantPage, i % chapters, 0));
     await sleep(SETTLE_AFTER_TAP_MS);
   }
-  await Promise.all([page, agedPage, framePage].map((open) => open.context().close()));
+  await Promise.all([page, agedPage, instantPage, framePage].map((open) => open.context().close()));
 
   const freshTimes = fresh.map((result) => result.time);
   const agedTimes = aged.map((result) => result.time);
   const floor = median(store) + median(frames);
-  const early = [...fresh, ...aged].filter((result) => !result.stored).length;
+  const instantTimes = instant.map((result) => result.time);
+  const early = [...fresh, ...aged, ...instant].filter((result) => !result.stored).length;
   return [
     { name: 'tap (release to ring shown)', values: freshTimes, unit: 'ms' },
     { name: `store work (get, put, list ${BOOKS})`, values: store, unit: 'ms' },
@@ -409,7 +424,7 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
       aim: { op: '≤', value: 1.5 },
     },
     {
-      name: `taps shown before stored (of ${fresh.length + aged.length})`,
+      name: `taps shown before stored (of ${fresh.length + aged.length + instant.length})`,
       values: [early],
       unit: '',
       floor: { op: '=', value: 0 },
@@ -421,6 +436,8 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
       unit: 'ms',
       floor: { op: '≤', value: 25 },
     },
+    { name: 'tap, press and release at one instant', values: instantTimes, unit: 'ms' },
+    { name: 'that tap ÷ floor', values: [median(instantTimes) / floor], unit: '' },
   ];
 }
 
@@ -625,13 +642,15 @@ applies its own mobile throttling. Each figure is the median of its runs. The "f
 figure must keep, "aim" the one it should reach; each says whether the median met it, or for "first rows to
 all" the slowest run.
 tap: from the release of a tap on a chapter until the frame in which its book's ring shows the new share has
-  been painted. Right when the ring changes, the bench reads the book from the store: a tap whose mark was
+  been painted. The press rests ${PRESS_MS} ms before the release, as a finger does. Right when the ring changes, the bench reads the book from the store: a tap whose mark was
   not stored yet counts in "taps shown before stored".
 floor = store work + frame: the least a tap can take. The store work is what one tap asks of the store (read
   a book, write it back, list all ${BOOKS} with their contents), done directly with PouchDB in the app's page;
   the frame is one change of a row (a class and a date badge) in an otherwise empty page, until painted.
   Each tap is followed by one sample of each, so that they meet the same load of the machine.
 tap ÷ floor: how many times the least possible a tap takes; 1 means the app adds nothing of its own.
+tap, press and release at one instant: the same tap in a third fresh profile, with press and release sent
+  together, so that the release also waits for the handling of the press (hit testing, focus, its listeners).
 ageing cost: how much longer a tap takes in a profile that holds ${AGEING_MARKS} stored marks than in a fresh one;
   the taps of both take turns.
 initial transfer: gzip size of every script and style sheet fetched from navigation until the network has

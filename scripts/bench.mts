@@ -642,8 +642,9 @@ applies its own mobile throttling. Each figure is the median of its runs. The "f
 figure must keep, "aim" the one it should reach; each says whether the median met it, or for "first rows to
 all" the slowest run.
 tap: from the release of a tap on a chapter until the frame in which its book's ring shows the new share has
-  been painted. The press rests ${PRESS_MS} ms before the release, as a finger does. Right when the ring changes, the bench reads the book from the store: a tap whose mark was
-  not stored yet counts in "taps shown before stored".
+  been painted; the press rests ${PRESS_MS} ms before the release, as a finger does. Right when the ring changes,
+  the bench reads the book from the store: a tap whose mark was not stored yet counts in "taps shown before
+  stored".
 floor = store work + frame: the least a tap can take. The store work is what one tap asks of the store (read
   a book, write it back, list all ${BOOKS} with their contents), done directly with PouchDB in the app's page;
   the frame is one change of a row (a class and a date badge) in an otherwise empty page, until painted.

@@ -41,13 +41,13 @@ const CLOSE_AFTER_MS = 100;
 const NETWORK_IDLE_MS = 2000;
 /** Pauses that let the app finish the work a tap leaves behind before the next sample begins. */
 const SETTLE_AFTER_TAP_MS = 250;
+const SETTLE_AFTER_SAMPLE_MS = 50;
 /**
  * How long a finger rests on a chapter in a tap. A press sent in the same instant as its release makes the
  * release wait for the handling of the press (hit testing, focus, the press's listeners), which a finger has
  * left behind long before it lifts.
  */
 const PRESS_MS = 80;
-const SETTLE_AFTER_SAMPLE_MS = 50;
 
 /** A bound a figure is held to: at most (≤), at least (≥) or exactly (=) the value. */
 interface Goal {
@@ -247,8 +247,9 @@ async function openBenchDb(page: Page): Promise<void> {
 
 /**
  * Taps a chapter of the highlighted book, the press resting `pressMs` before the release. The time runs from the
- * release (its time stamp includes any wait in the page's queue) to the end of the frame in which the book's ring shows the new share. In the very task
- * that changes the ring, a read of the book is started; it tells whether the store held the mark by then.
+ * release (its time stamp includes any wait in the page's queue) to the end of the frame in which the book's ring
+ * shows the new share. In the very task that changes the ring, a read of the book is started; it tells whether
+ * the store held the mark by then.
  */
 async function tap(page: Page, chapter: number, pressMs: number): Promise<TapResult> {
   const item = page.locator(CHAPTER_ITEMS).nth(chapter);
@@ -383,6 +384,7 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
   for (const open of [page, agedPage, instantPage]) await slowPage(open);
   const chapters = await chapterCount(page);
   const agedChapters = await chapterCount(agedPage);
+  const instantChapters = await chapterCount(instantPage);
 
   progress(
     `${TAPS} rounds: a tap, the store work, a frame in an empty page, a tap after ${AGEING_MARKS} marks, ` +
@@ -401,7 +403,7 @@ async function measureTapFigures(browser: Browser, baseUrl: string): Promise<Fig
     await sleep(SETTLE_AFTER_SAMPLE_MS);
     aged.push(await tap(agedPage, i % agedChapters, PRESS_MS));
     await sleep(SETTLE_AFTER_TAP_MS);
-    instant.push(await tap(instantPage, i % chapters, 0));
+    instant.push(await tap(instantPage, i % instantChapters, 0));
     await sleep(SETTLE_AFTER_TAP_MS);
   }
   await Promise.all([page, agedPage, instantPage, framePage].map((open) => open.context().close()));

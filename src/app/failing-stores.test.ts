@@ -54,8 +54,8 @@ describe('the More page on failing stores', () => {
     ]);
     const fixture = TestBed.createComponent(Tab2Page);
     const page = fixture.componentInstance;
-    await storesAnswered(stores);
-    expect(page.gotSettings).toBe(true);
+    // The page shows the settings once its own elements are defined too, which can come after the stores answer.
+    await eventually(() => expect(page.gotSettings).toBe(true));
     fixture.detectChanges();
 
     items(fixture, 'ion-item')[0].click();
@@ -99,6 +99,9 @@ describe('the Reminders page on failing stores', () => {
         items(fixture, 'button.listNotifications')[0].click();
         expect(notifications.calls).toEqual(['getPending']);
       } else {
+        // The page takes the stored reminder once its own elements are defined too, which can come after the
+        // stores answer; a toggle before that would be overwritten by what is stored.
+        await eventually(() => expect(page.notificationSetting).toBeDefined());
         page.hasReminder = true;
         page.switchActive();
         fixture.componentRef.changeDetectorRef.markForCheck();

@@ -174,11 +174,8 @@ export class Tab1Page implements OnInit {
   /** Shows the book's entries in the chapter column and highlights its row, so both always name one book. */
   selectBibleBook(book?: Book, silent = false): void {
     if (!silent) this.haptics.impact('light');
-    const row = this.rowOf(book);
-    // The book shown already, on its highlighted row: nothing to draw again.
-    if (book === this.selectedBibleBook[0] && row === this.selectedItem) return;
     this.selectedBibleBook = book ? [book] : [];
-    this.selectedItem = row;
+    this.selectedItem = this.rowOf(book);
     this.changes.markForCheck();
   }
 
